@@ -1,0 +1,32 @@
+// Sums the unit and browser test reports into the one closing line, and fails when anything did.
+import fs from 'node:fs';
+
+const [unitStatus, buildStatus, e2eStatus] = process.argv.slice(2).map(Number);
+const read = (file) => {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+};
+
+let passed = 0;
+let failed = 0;
+const unit = read('test-results/unit.json');
+if (unit) {
+  passed += unit.numPassedTests;
+  failed += unit.numFailedTests;
+}
+// A suite that crashed before reporting counts as one failure.
+if (unitStatus !== 0 && (!unit || unit.numFailedTests === 0)) failed += 1;
+if (buildStatus !== 0) failed += 1;
+
+const e2e = read('test-results/e2e.json');
+if (e2e) {
+  passed += e2e.stats.expected;
+  failed += e2e.stats.unexpected + (e2e.stats.flaky ?? 0);
+}
+if (buildStatus === 0 && e2eStatus !== 0 && (!e2e || e2e.stats.unexpected === 0)) failed += 1;
+
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

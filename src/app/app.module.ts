@@ -1,0 +1,25 @@
+import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { provideHttpClient } from '@angular/common/http';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { MyApp } from './app.component';
+import { configFactory } from './config-factory';
+import { Config } from '../providers/config.service';
+import { SessionService } from '../providers/session.service';
+import { SettingsService } from '../providers/settings.service';
+import { ZintraTranslateLoader } from '../misc/zintra.translate.loader';
+
+@NgModule({
+  imports: [BrowserModule, MyApp],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({}),
+    provideHttpClient(),
+    provideTranslateService({ loader: provideTranslateLoader(ZintraTranslateLoader) }),
+    // The one start-up initialiser: configuration, then server settings, before any screen exists.
+    provideAppInitializer(() => configFactory(inject(Config), inject(SessionService), inject(SettingsService))()),
+  ],
+  bootstrap: [MyApp],
+})
+export class AppModule {}

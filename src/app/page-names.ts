@@ -1,0 +1,20 @@
+/**
+ * Fixed page names. They are data: the end-user agreement check sends them to the server,
+ * and a production build minifies class names, so no code may read a class's own name.
+ */
+export const PAGE_NAMES = [
+  'HomePage',
+  'SearchPage',
+  'ErrandsPage',
+  'MyPagesPortalPage',
+  'FileUploadPage',
+  'ClientInformationPage',
+  'ClientCoAppInformationPage',
+  'ContactNotificationPage',
+  'SettingsPage',
+  'MessagesPage',
+  'NotificationPage',
+  'NotificationHistoryPage',
+] as const;
+
+export type PageName = (typeof PAGE_NAMES)[number];

@@ -1,0 +1,27 @@
+import { Type } from '@angular/core';
+import { PageName } from './page-names';
+
+/** Every page loads on demand, so the first download holds only the shell. */
+export const PAGE_REGISTRY: Record<PageName, () => Promise<Type<unknown>>> = {
+  HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  SearchPage: () => import('../pages/search/search.page').then((m) => m.SearchPage),
+  ErrandsPage: () => import('../pages/errands/errands.page').then((m) => m.ErrandsPage),
+  MyPagesPortalPage: () =>
+    import('../pages/my-pages/my-pages-portal/my-pages-portal.page').then((m) => m.MyPagesPortalPage),
+  FileUploadPage: () => import('../pages/file-upload/file-upload.page').then((m) => m.FileUploadPage),
+  ClientInformationPage: () =>
+    import('../pages/client-information/client-information.page').then((m) => m.ClientInformationPage),
+  ClientCoAppInformationPage: () =>
+    import('../pages/client-coapp-information/client-coapp-information.page').then(
+      (m) => m.ClientCoAppInformationPage,
+    ),
+  ContactNotificationPage: () =>
+    import('../pages/my-pages/contact-notification/contact-notification.page').then(
+      (m) => m.ContactNotificationPage,
+    ),
+  SettingsPage: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+  MessagesPage: () => import('../pages/messages/messages.page').then((m) => m.MessagesPage),
+  NotificationPage: () => import('../pages/notification/notification.page').then((m) => m.NotificationPage),
+  NotificationHistoryPage: () =>
+    import('../pages/notification-history/notification-history.page').then((m) => m.NotificationHistoryPage),
+};

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+
+// Placeholder until this page is built.
+@Component({
+  selector: 'page-my-pages-portal',
+  template: `<ion-header><ion-toolbar><ion-title>MyPagesPortalPage</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+})
+export class MyPagesPortalPage {}

@@ -1,0 +1,23 @@
+import { InjectionToken } from '@angular/core';
+import deployment from '../deployment.settings.json';
+
+/**
+ * Values that identify this build of the app to the back end and to outside services.
+ * A deployment replaces src/deployment.settings.json before it builds; the shipped file
+ * holds development values that the fixture back end accepts. Never log these.
+ */
+export interface DeploymentSettings {
+  /** Application id: 32 upper-case hexadecimal digits. */
+  appId: string;
+  /** Base64 text of the 32-byte HMAC-SHA256 signing key. */
+  apiKey: string;
+  /** Base address of the map service's script host, ending with "/". */
+  mapScriptHost: string;
+  /** Sender number of the push service. */
+  pushSenderId: string;
+}
+
+export const DEPLOYMENT_SETTINGS = new InjectionToken<DeploymentSettings>('DEPLOYMENT_SETTINGS', {
+  providedIn: 'root',
+  factory: () => deployment as DeploymentSettings,
+});

@@ -1,0 +1,115 @@
+import { Injectable, Type } from '@angular/core';
+import type { IonNav } from '@ionic/angular/standalone';
+import { PageName } from '../app/page-names';
+import { PAGE_REGISTRY } from '../app/page-registry';
+
+/** Navigation parameters of a page, handed to the page as its inputs. */
+export type NavParams = Record<string, unknown>;
+
+/** A page's answer to "may the user leave you now?". */
+export type LeaveGuard = () => boolean | Promise<boolean>;
+
+/** The part of the navigation stack this service drives; the root component's ion-nav provides it. */
+export type NavStack = Pick<IonNav, 'setRoot' | 'push' | 'pop' | 'getActive' | 'canGoBack'>;
+
+/**
+ * The app's navigation: one stack with a root page, pages named by their fixed page names and
+ * loaded on demand. A change that a page refuses, or that fails, resolves to false; it never
+ * rejects, so callers need no error handling of their own.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavigationService {
+  private nav: NavStack | null = null;
+  private readonly leaveGuards = new WeakMap<HTMLElement, LeaveGuard>();
+  private activeName: PageName | null = null;
+  private readonly nameStack: PageName[] = [];
+
+  /** Called once by the root component with its navigation stack. */
+  attach(nav: NavStack): void {
+    this.nav = nav;
+  }
+
+  /** The page name of the page on top of the stack. */
+  get activePageName(): PageName | null {
+    return this.activeName;
+  }
+
+  /** Lets a page refuse to be left; the guard is dropped with the page's element. */
+  registerLeaveGuard(pageElement: HTMLElement, guard: LeaveGuard): void {
+    this.leaveGuards.set(pageElement, guard);
+  }
+
+  async setRoot(page: PageName, params?: NavParams): Promise<boolean> {
+    return this.change(page, async (nav, component) => {
+      await nav.setRoot(component, params);
+      this.nameStack.length = 0;
+      this.nameStack.push(page);
+    });
+  }
+
+  async push(page: PageName, params?: NavParams): Promise<boolean> {
+    return this.change(page, async (nav, component) => {
+      await nav.push(component, params);
+      this.nameStack.push(page);
+    });
+  }
+
+  async pop(): Promise<boolean> {
+    const nav = this.nav;
+    if (!nav || !(await this.safely(() => nav.canGoBack()))) {
+      return false;
+    }
+    if (!(await this.mayLeaveActive(nav))) {
+      return false;
+    }
+    const done = await this.safely(async () => {
+      await nav.pop();
+      return true;
+    });
+    if (done) {
+      this.nameStack.pop();
+      this.activeName = this.nameStack[this.nameStack.length - 1] ?? null;
+    }
+    return done;
+  }
+
+  private async change(
+    page: PageName,
+    run: (nav: NavStack, component: Type<unknown>) => Promise<void>,
+  ): Promise<boolean> {
+    const nav = this.nav;
+    if (!nav) {
+      console.error('Navigation is not ready for ' + page);
+      return false;
+    }
+    if (!(await this.mayLeaveActive(nav))) {
+      return false;
+    }
+    return this.safely(async () => {
+      const component = await PAGE_REGISTRY[page]();
+      await run(nav, component);
+      this.activeName = page;
+      return true;
+    });
+  }
+
+  private async mayLeaveActive(nav: NavStack): Promise<boolean> {
+    const active = await this.safely(async () => (await nav.getActive()) ?? null);
+    const element = active ? (active as { element?: HTMLElement }).element : undefined;
+    const guard = element ? this.leaveGuards.get(element) : undefined;
+    if (!guard) {
+      return true;
+    }
+    return this.safely(async () => (await guard()) !== false);
+  }
+
+  /** Runs a navigation step; a failure is logged and reads as false. */
+  private async safely<T>(step: () => Promise<T> | T): Promise<T | false> {
+    try {
+      return await step();
+    } catch (error) {
+      console.error('Navigation failed', error);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,25 @@
+#!/usr/bin/env bash
+# Runs every test: the unit tests, then the browser tests against the production build and the
+# fixture back end. Ends with one line "N passed, N failed" summed over both.
+set -uo pipefail
+cd "$(dirname "$0")"
+NEED_CHROMIUM=1 bash scripts/setup.sh || { echo "0 passed, 1 failed"; exit 1; }
+mkdir -p test-results
+rm -f test-results/unit.json test-results/e2e.json
+
+echo "== Unit tests"
+npx ng test --watch=false
+unit_status=$?
+
+echo "== Production build"
+npx ng build --configuration production
+build_status=$?
+
+e2e_status=1
+if [ $build_status = 0 ]; then
+  echo "== Browser tests"
+  npx playwright test
+  e2e_status=$?
+fi
+
+node scripts/summary.mjs "$unit_status" "$build_status" "$e2e_status"
