@@ -1,11 +1,14 @@
 import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
-import { IonApp, IonContent, IonMenu, IonNav } from '@ionic/angular/standalone';
+import { IonApp, IonMenu, IonNav } from '@ionic/angular/standalone';
 import { NavigationService } from '../providers/navigation.service';
+import { Menu } from '../components/menu/menu.component';
+import { PushNotificationsComponent } from '../components/push-notifications/push-notifications.component';
+import { MessageComponent } from '../components/message/message.component';
 
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  imports: [IonApp, IonMenu, IonContent, IonNav],
+  imports: [IonApp, IonMenu, IonNav, Menu, PushNotificationsComponent, MessageComponent],
 })
 export class MyApp implements AfterViewInit {
   private readonly navigation = inject(NavigationService);

@@ -1,4 +1,4 @@
-import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, inject, provideAppInitializer, provideEnvironmentInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/standalone';
@@ -9,6 +9,7 @@ import { Config } from '../providers/config.service';
 import { SessionService } from '../providers/session.service';
 import { SettingsService } from '../providers/settings.service';
 import { ZintraTranslateLoader } from '../misc/zintra.translate.loader';
+import { LanguageService } from '../providers/language.service';
 
 @NgModule({
   imports: [BrowserModule, MyApp],
@@ -17,6 +18,8 @@ import { ZintraTranslateLoader } from '../misc/zintra.translate.loader';
     provideIonicAngular({}),
     provideHttpClient(),
     provideTranslateService({ loader: provideTranslateLoader(ZintraTranslateLoader) }),
+    // The language service applies the stored language at start, before the push wrapper listens to sign-ins.
+    provideEnvironmentInitializer(() => inject(LanguageService)),
     // The one start-up initialiser: configuration, then server settings, before any screen exists.
     provideAppInitializer(() => configFactory(inject(Config), inject(SessionService), inject(SettingsService))()),
   ],
