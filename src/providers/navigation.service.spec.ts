@@ -1,0 +1,93 @@
+import { TestBed } from '@angular/core/testing';
+import { NavStack, NavigationService } from './navigation.service';
+
+/** A navigation stack that records what it was asked to do. */
+function fakeStack(overrides: Record<string, unknown> = {}) {
+  const calls: string[] = [];
+  const activeElement = document.createElement('div');
+  const base = {
+    setRoot: vi.fn(async (_component: unknown, _params?: unknown) => {
+      calls.push('setRoot');
+      return true;
+    }),
+    push: vi.fn(async () => {
+      calls.push('push');
+      return true;
+    }),
+    pop: vi.fn(async () => {
+      calls.push('pop');
+      return true;
+    }),
+    canGoBack: vi.fn(async () => true),
+    getActive: vi.fn(async () => ({ element: activeElement })),
+  };
+  const stack = { ...base, ...overrides } as typeof base;
+  return { stack: stack as unknown as NavStack, mocks: stack, calls, activeElement };
+}
+
+describe('NavigationService', () => {
+  let navigation: NavigationService;
+
+  beforeEach(() => {
+    navigation = TestBed.inject(NavigationService);
+  });
+
+  it('loads the page by its fixed name and hands the parameters on', async () => {
+    const { stack, mocks } = fakeStack();
+    navigation.attach(stack);
+    expect(await navigation.setRoot('SearchPage', { isTradeSearch: true })).toBe(true);
+    const [component, params] = mocks.setRoot.mock.calls[0];
+    expect(typeof component).toBe('function');
+    expect(params).toEqual({ isTradeSearch: true });
+    expect(navigation.activePageName).toBe('SearchPage');
+  });
+
+  it('tracks the page name through push and pop', async () => {
+    const { stack } = fakeStack();
+    navigation.attach(stack);
+    await navigation.setRoot('HomePage');
+    await navigation.push('MessagesPage');
+    expect(navigation.activePageName).toBe('MessagesPage');
+    expect(await navigation.pop()).toBe(true);
+    expect(navigation.activePageName).toBe('HomePage');
+  });
+
+  it('asks the page on top before leaving it, and a refusal changes nothing', async () => {
+    const { stack, calls, activeElement } = fakeStack();
+    navigation.attach(stack);
+    let allow = false;
+    navigation.registerLeaveGuard(activeElement, async () => allow);
+    expect(await navigation.setRoot('HomePage')).toBe(false);
+    expect(await navigation.push('SettingsPage')).toBe(false);
+    expect(await navigation.pop()).toBe(false);
+    expect(calls).toEqual([]);
+    allow = true;
+    expect(await navigation.push('SettingsPage')).toBe(true);
+    expect(calls).toEqual(['push']);
+  });
+
+  it('resolves false, never rejects, when the stack or a guard fails or nothing is attached', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await navigation.setRoot('HomePage')).toBe(false);
+
+    const failing = fakeStack({ setRoot: vi.fn(async () => Promise.reject(new Error('transition'))) });
+    navigation.attach(failing.stack);
+    expect(await navigation.setRoot('HomePage')).toBe(false);
+
+    const guarded = fakeStack();
+    navigation.attach(guarded.stack);
+    navigation.registerLeaveGuard(guarded.activeElement, () => {
+      throw new Error('guard');
+    });
+    expect(await navigation.push('HomePage')).toBe(false);
+    expect(errors).toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('does not pop the root page', async () => {
+    const { stack, mocks } = fakeStack({ canGoBack: vi.fn(async () => false) });
+    navigation.attach(stack);
+    expect(await navigation.pop()).toBe(false);
+    expect(mocks.pop).not.toHaveBeenCalled();
+  });
+});
