@@ -1,8 +1,158 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, booleanAttribute, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBadge, IonButton, IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmark, chevronDown, chevronUp } from 'ionicons/icons';
+import dayjs, { Dayjs } from 'dayjs';
+import { Observable, catchError, defaultIfEmpty, map, of, tap } from 'rxjs';
+import { ClientService } from '../../providers/client.service';
+import { MessagesService } from '../../providers/messages.service';
+import { NotificationService } from '../../providers/notification.service';
+import { ZintraStorageService } from '../../providers/zintra-storage.service';
+import { ZintraUtility } from '../../providers/zintra-utility';
+import { ZintraDateComponent } from '../date/date.component';
+import { formatViewTime, isCreatedAfter, parseViewTime } from '../../misc/view-time.rules';
+import { InboxMessage } from '../../models/inbox-message.model';
+import { MessageListItem } from '../../modelsCustom/message-list-item.model';
 
-// Placeholder until this widget is built.
+const LAST_VIEWED_KEY = 'zintra-inbox.lastViewedMessages';
+const SHOW_INBOX_KEY = 'zintra-inbox.showInbox';
+
+/** The age limit in days; the home page gives it as a text. None, zero or nonsense means no limit. */
+export function toDays(value: unknown): number | null {
+  const days = typeof value === 'number' ? value : value === null || value === undefined || value === '' ? NaN : Number(value);
+  return Number.isFinite(days) && days !== 0 ? days : null;
+}
+
+/** The client's notifications and inbox messages, with a badge of those new since the previous view. */
 @Component({
   selector: 'zin-inbox',
-  template: '',
+  templateUrl: './inbox.component.html',
+  styleUrl: './inbox.component.scss',
+  imports: [IonList, IonListHeader, IonLabel, IonBadge, IonButton, IonIcon, IonItem, TranslatePipe, ZintraDateComponent],
 })
-export class ZintraInboxComponent {}
+export class ZintraInboxComponent implements OnInit {
+  private readonly messagesService = inject(MessagesService);
+  private readonly notifications = inject(NotificationService);
+  private readonly client = inject(ClientService);
+  private readonly storage = inject(ZintraStorageService);
+  private readonly utility = inject(ZintraUtility);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly days = input<number | null, unknown>(null, { transform: toDays });
+  readonly forceExpand = input(false, { transform: booleanAttribute });
+
+  readonly messages = signal<MessageListItem[]>([]);
+  readonly showInbox = signal(true);
+  readonly noOfNewMessages = signal(0);
+  /** The view time read at the last refresh; the messages page words its pull text from it. */
+  readonly lastViewedMessages = signal<Dayjs | null>(null);
+
+  constructor() {
+    addIcons({ checkmark, chevronUp, chevronDown });
+  }
+
+  ngOnInit(): void {
+    this.toggle(this.storage.get(SHOW_INBOX_KEY) === 'true');
+    // The first load never comes from the response cache.
+    this.refreshMessages(false);
+  }
+
+  refreshMessages(useCache: boolean): void {
+    const previous = parseViewTime(this.storage.get(LAST_VIEWED_KEY));
+    this.lastViewedMessages.set(previous);
+    const viewedAt = dayjs();
+    this.messagesService
+      .messages(this.days(), useCache)
+      .pipe(
+        // Only a load that ran to its end moves the view time on; leaving the screen midway does not.
+        tap({ complete: () => this.storage.set(LAST_VIEWED_KEY, formatViewTime(viewedAt)) }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (rows) => {
+          this.messages.set(rows);
+          this.noOfNewMessages.set(this.calculateNoOfNewMessages(rows, previous));
+        },
+        // The view time stays: what could not be shown must still count as new next time.
+        error: (error: unknown) => {
+          console.error(error);
+          void this.utility.presentToast('component.zintra-inbox.loadFailed');
+        },
+      });
+  }
+
+  toggle(show?: boolean): void {
+    let next = show ?? !this.showInbox();
+    if (this.forceExpand()) {
+      next = true;
+    }
+    this.showInbox.set(next);
+    this.storage.set(SHOW_INBOX_KEY, next ? 'true' : 'false');
+  }
+
+  from(messageType: string | null | undefined, typeDescription: string | null | undefined): string {
+    const sender = messageType === 'SYSTEM' ? 'System' : this.translate.instant('component.zintra-inbox.from');
+    return typeDescription ? `${sender}, ${typeDescription.toLowerCase()}` : sender;
+  }
+
+  /** The body; a system message's text is the app's own, named by its three numbers. */
+  getMessage(row: MessageListItem): string {
+    if (row.messageType === 'SYSTEM') {
+      const record = row.data as InboxMessage;
+      return this.translate.instant(
+        `component.zintra-inbox.message.${record.companyNo}_${record.objectMainGroupNo}_${record.messageSystemNo}`,
+      );
+    }
+    return row.message ?? '';
+  }
+
+  calculateNoOfNewMessages(rows: MessageListItem[], lastViewed: Dayjs | null): number {
+    return rows.filter((row) => isCreatedAfter(row.created, lastViewed)).length;
+  }
+
+  /** System messages and unread notifications can be marked read; company messages cannot. */
+  protected canMarkAsRead(row: MessageListItem): boolean {
+    return row.messageType === 'SYSTEM' || (row.type === 'NOTIFICATION' && !row.read);
+  }
+
+  messageIsRead(row: MessageListItem): Promise<void> {
+    return this.utility.presentConfirmation('component.zintra-inbox.confirmRemove', () => this.markAsRead(row));
+  }
+
+  /** The row goes, with the toast, only once the server has answered; a failure or no answer keeps it. */
+  markAsRead(row: MessageListItem): void {
+    this.readCall(row)
+      .pipe(
+        map(() => true),
+        defaultIfEmpty(false),
+        catchError((error: unknown) => {
+          console.error(error);
+          return of(false);
+        }),
+        // Not cut when the screen goes: the user has confirmed, so the mark must still reach the server.
+      )
+      .subscribe((marked) => {
+        if (!marked) {
+          void this.utility.presentToast('component.zintra-inbox.readFailed');
+          return;
+        }
+        this.messages.update((rows) => rows.filter((candidate) => candidate.uid !== row.uid));
+        void this.utility.presentToast('component.zintra-inbox.removed');
+      });
+  }
+
+  private readCall(row: MessageListItem): Observable<unknown> {
+    if (row.type === 'NOTIFICATION') {
+      return this.notifications.markNotificationAsRead(row.id as number, false);
+    }
+    const record = row.data as InboxMessage;
+    return this.client.setInboxMessageRead(
+      record.companyNo as number,
+      record.objectMainGroupNo as number,
+      record.messageSystemNo as number,
+    );
+  }
+}

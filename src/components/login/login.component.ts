@@ -1,8 +1,280 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, output, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCheckbox,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonText,
+  LoadingController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { ZintraValidation } from '../../misc/zintra.validation';
+import { ZintraValidators } from '../../misc/zintra.validators';
+import { SessionService } from '../../providers/session.service';
+import { SettingsService } from '../../providers/settings.service';
+import { ZintraStorageService } from '../../providers/zintra-storage.service';
+import { EulaController } from '../../providers/eula.controller';
+import { BankIdLoginService } from '../../providers/bank-id-login.service';
+import { LoginResult } from '../../models/login-result.model';
+import { ZintraStatusComponent } from '../status/status.component';
+import {
+  EMPTY_LOGIN_SETTINGS,
+  LOGIN_SETTINGS_KEY,
+  LoginMethod,
+  LoginSettings,
+  initialLoginMethod,
+  loginSettings,
+  parseLoginSettings,
+} from './login-settings.rules';
 
-// Placeholder until this widget is built.
+/** The form's value as the submit hands it over. */
+export interface LoginFormValue {
+  username?: string | null;
+  password?: string | null;
+  socialsecurityno?: string | null;
+  rememberSSN?: boolean | null;
+}
+
+const personnummerCheck = ZintraValidators.socialSecurityNo();
+
+/**
+ * The identity-number check on a filled field only: an empty field is the required check's
+ * complaint alone, so it shows the required text and not the invalid-number text as well.
+ */
+export function socialSecurityNoWhenFilled(control: AbstractControl): ValidationErrors | null {
+  return control.value ? personnummerCheck(control) : null;
+}
+
+/**
+ * Sign-in with user name and password, or with BankID when the server allows it. Every login
+ * answer goes to the host through `login`, and then the agreements for "LOGIN" are checked.
+ */
 @Component({
   selector: 'zin-login',
-  template: '',
+  templateUrl: './login.component.html',
+  styleUrl: './login.component.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonInput,
+    IonCheckbox,
+    IonButton,
+    IonText,
+    TranslatePipe,
+    ZintraStatusComponent,
+  ],
 })
-export class Login {}
+export class Login extends ZintraValidation implements OnInit {
+  private readonly session = inject(SessionService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly storage = inject(ZintraStorageService);
+  private readonly translate = inject(TranslateService);
+  private readonly loadingController = inject(LoadingController);
+  private readonly eulaController = inject(EulaController);
+  private readonly bankIdLogin = inject(BankIdLoginService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Every login answer, signed in or not; the host decides by `status.authenticated`. */
+  readonly login = output<LoginResult>();
+
+  protected readonly method = signal<LoginMethod>('LOGIN');
+  protected readonly enableBankId = signal(false);
+  protected readonly returnCode = signal('');
+  protected readonly socialSecurityNoType = signal<'tel' | 'password'>('tel');
+
+  settings: LoginSettings = { ...EMPTY_LOGIN_SETTINGS };
+  loginForm!: FormGroup<{
+    username: FormControl<string | null>;
+    password: FormControl<string | null>;
+    socialsecurityno: FormControl<string | null>;
+    rememberSSN: FormControl<boolean | null>;
+  }>;
+
+  formErrors: Record<string, string> = { username: '', password: '', socialsecurityno: '' };
+  validationMessages: Record<string, Record<string, string>> = {
+    username: { required: '' },
+    password: { required: '' },
+    socialsecurityno: { required: '', socialSecurityNo: '' },
+  };
+
+  /** The loading indicator of a password login, while one runs. */
+  private loading: Promise<HTMLIonLoadingElement | null> | null = null;
+  private destroyed = false;
+
+  get loginMethod(): LoginMethod {
+    return this.method();
+  }
+
+  /** The form shown; its validators follow at once, so the submit button does too. */
+  set loginMethod(value: LoginMethod) {
+    this.method.set(value);
+    this.updateValidators(value);
+  }
+
+  protected get authenticated(): boolean {
+    return this.session.authenticated;
+  }
+
+  ngOnInit(): void {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+    this.buildForm();
+    this.returnCode.set('');
+    this.loginMethod = 'LOGIN';
+    // Emits at once in the current language and again at every change of language.
+    this.translate
+      .stream(['general.validation.required', 'component.login.invalidSocialSecurityNo'])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((texts: Record<string, string>) => {
+        this.validationMessages['socialsecurityno'] = {
+          required: texts['general.validation.required'],
+          socialSecurityNo: texts['component.login.invalidSocialSecurityNo'],
+        };
+        this.onValueChanged(this.loginForm);
+      });
+    this.loadSettings();
+  }
+
+  onSubmit(value: LoginFormValue): void {
+    if (!this.loginForm.valid) {
+      return;
+    }
+    if (this.loginMethod === 'BANKID') {
+      this.storage.set('loginMethod', 'MBI');
+      // Not tied to this screen: the attempt runs on, and signs the client in, if the screen goes away.
+      this.bankIdStart(value.socialsecurityno ?? '').subscribe((result) => this.onLogin(result));
+    } else {
+      this.storage.set('loginMethod', 'WEBLOGIN');
+      this.openLoading();
+      this.session.create(value.username ?? '', value.password ?? '').subscribe({
+        next: (result) => this.onLogin(result),
+        error: (error: unknown) => this.onFailedLogin(error),
+        // A call that ends without an answer must not leave the indicator up.
+        complete: () => this.closeLoading(),
+      });
+    }
+    this.updateSettings();
+  }
+
+  updateSettings(): void {
+    const controls = this.loginForm.controls;
+    this.settings = loginSettings(controls.rememberSSN.value, controls.socialsecurityno.value, this.loginMethod);
+    this.storage.set(LOGIN_SETTINGS_KEY, JSON.stringify(this.settings));
+  }
+
+  /** The segment's choice, written once it has changed. */
+  protected chooseMethod(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    this.loginMethod = value === 'BANKID' ? 'BANKID' : 'LOGIN';
+    this.updateSettings();
+  }
+
+  protected rememberChanged(event: Event): void {
+    this.loginForm.controls.rememberSSN.setValue(!!(event as CustomEvent<{ checked?: boolean }>).detail?.checked);
+    this.updateSettings();
+  }
+
+  private buildForm(): void {
+    this.loginForm = new FormGroup({
+      username: new FormControl<string | null>('', Validators.required),
+      password: new FormControl<string | null>('', Validators.required),
+      socialsecurityno: new FormControl<string | null>('', [Validators.required, socialSecurityNoWhenFilled]),
+      rememberSSN: new FormControl<boolean | null>(null),
+    });
+    this.loginForm.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((data) => this.onValueChanged(this.loginForm, data));
+    this.onValueChanged(this.loginForm);
+  }
+
+  private updateValidators(method: LoginMethod): void {
+    if (!this.loginForm) {
+      return;
+    }
+    const { username, password, socialsecurityno } = this.loginForm.controls;
+    if (method === 'BANKID') {
+      username.clearValidators();
+      password.clearValidators();
+      socialsecurityno.setValidators([Validators.required, socialSecurityNoWhenFilled]);
+    } else {
+      username.setValidators(Validators.required);
+      password.setValidators(Validators.required);
+      socialsecurityno.clearValidators();
+    }
+    username.updateValueAndValidity();
+    password.updateValueAndValidity();
+    socialsecurityno.updateValueAndValidity();
+  }
+
+  private loadSettings(): void {
+    const enabled = this.settingsService.setting(null, null, 'enableBankId', null);
+    this.enableBankId.set(enabled !== null && enabled !== false && enabled !== '');
+    const stored = parseLoginSettings(this.storage.get(LOGIN_SETTINGS_KEY));
+    if (!stored) {
+      return;
+    }
+    this.settings = stored;
+    if (stored.rememberSSN === true) {
+      this.loginForm.controls.socialsecurityno.setValue(stored.SSN);
+    }
+    this.loginForm.controls.rememberSSN.setValue(stored.rememberSSN);
+    this.loginMethod = initialLoginMethod(stored, this.enableBankId());
+    // Masked only when the screen opens with a remembered number; ticking the box later keeps the type.
+    this.socialSecurityNoType.set(stored.rememberSSN === true ? 'password' : 'tel');
+  }
+
+  private bankIdStart(socialSecurityNo: string): Observable<LoginResult> {
+    return this.bankIdLogin.signIn(socialSecurityNo);
+  }
+
+  private onLogin(result: LoginResult): void {
+    this.closeLoading();
+    this.returnCode.set(result?.returnCode ?? '');
+    if (!this.destroyed) {
+      this.login.emit(result);
+    }
+    this.eulaController.getActiveClientEulas('', 'LOGIN');
+  }
+
+  private onFailedLogin(error: unknown): void {
+    this.closeLoading();
+    let body: unknown = null;
+    try {
+      body = this.session.extractData(error);
+    } catch {
+      // An unreadable body leaves the shown code as it is.
+    }
+    const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : null;
+    if (typeof message === 'string' && message) {
+      this.returnCode.set(message);
+    }
+  }
+
+  private openLoading(): void {
+    this.loading = this.loadingController
+      .create({ message: this.translate.instant('page.login.loading') })
+      .then(async (loading) => {
+        await loading.present();
+        return loading;
+      })
+      .catch(() => null);
+  }
+
+  private closeLoading(): void {
+    const loading = this.loading;
+    this.loading = null;
+    void loading?.then((element) => element?.dismiss());
+  }
+}

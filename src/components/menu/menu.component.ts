@@ -1,8 +1,111 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { MenuItem } from '../menu-item/menu-item.component';
+import { MenuEntry } from './menu-entry.model';
+import { SettingValue, placedMenuEntries, settingIsOn } from './menu-entries';
+import { MENU_ICONS } from './menu-icons';
+import { Config } from '../../providers/config.service';
+import { EventsService } from '../../providers/events.service';
+import { ExternalBrowserService } from '../../providers/external-browser.service';
+import { NavigationService } from '../../providers/navigation.service';
+import { SessionService } from '../../providers/session.service';
+import { SettingsService } from '../../providers/settings.service';
 
-// Placeholder until this widget is built.
+/**
+ * The side menu. Its entries, the rental-policy address and the offline decision are read once,
+ * at start, from the server settings; which entries show follows the sign-in state.
+ */
 @Component({
   selector: 'zin-menu',
-  template: '',
+  templateUrl: './menu.component.html',
+  styleUrl: './menu.component.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, MenuItem, TranslatePipe],
 })
-export class Menu {}
+export class Menu implements OnInit {
+  private readonly settings = inject(SettingsService);
+  private readonly session = inject(SessionService);
+  private readonly config = inject(Config);
+  private readonly events = inject(EventsService);
+  private readonly navigation = inject(NavigationService);
+  private readonly menu = inject(MenuController);
+  private readonly browser = inject(ExternalBrowserService);
+
+  /** In offline mode the panel stays empty and a logout leaves the root page alone. */
+  protected readonly showAppOffline = settingIsOn(this.settings.setting(null, null, 'Show_App_Offline', 'visible'));
+  protected menuItems: MenuEntry[] = [];
+  protected rentalPolicyUrl: string | null = null;
+
+  constructor() {
+    addIcons(MENU_ICONS);
+    if (!this.showAppOffline) {
+      // Every logout, wherever it starts, ends on the home page.
+      const returnHome = () => void this.navigation.setRoot('HomePage');
+      this.events.subscribe('session.service:logout', returnHome);
+      inject(DestroyRef).onDestroy(() => this.events.unsubscribe('session.service:logout', returnHome));
+    }
+  }
+
+  ngOnInit(): void {
+    if (this.showAppOffline) {
+      return;
+    }
+    const rentalPolicy = this.settings.setting(null, null, 'rentalPolicy');
+    this.rentalPolicyUrl = typeof rentalPolicy === 'string' && rentalPolicy ? rentalPolicy : null;
+    this.initMenuItems(
+      this.settings.setting('mainmenu', null, 'search', 'enabled'),
+      this.settings.setting('mainmenu', null, 'tradead', 'enabled'),
+      this.settings.setting('mainmenu', null, 'fileupload', 'enabled'),
+      this.settings.setting(null, null, 'allowCoAppRequests', 'enabled'),
+      this.settings.setting('mainmenu', null, 'contactNotification', 'enabled'),
+    );
+  }
+
+  initMenuItems(
+    search: SettingValue,
+    tradeAdEnabled: SettingValue,
+    fileUploadEnabled: SettingValue,
+    coapp: SettingValue,
+    contactNotificationEnabled: SettingValue,
+  ): void {
+    this.menuItems = placedMenuEntries({ search, tradeAdEnabled, fileUploadEnabled, coapp, contactNotificationEnabled });
+  }
+
+  /** The home page holds the login form for a signed-out user. */
+  async login(): Promise<void> {
+    void this.menu.close().catch(() => false);
+    await this.navigation.setRoot('HomePage');
+  }
+
+  /** Opens the address outside the app; the menu stays open. */
+  openRentalPolicyLink(event?: Event): void {
+    event?.preventDefault();
+    if (this.rentalPolicyUrl) {
+      void this.browser.open(this.rentalPolicyUrl);
+    }
+  }
+
+  protected get authenticated(): boolean {
+    return this.session.authenticated;
+  }
+
+  protected get username(): string | undefined {
+    return this.session.user?.username;
+  }
+
+  protected get version(): string | undefined {
+    return this.config.version;
+  }
+}

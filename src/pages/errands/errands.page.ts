@@ -1,10 +1,16 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, Input } from '@angular/core';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Header } from '../../components/header/header.component';
+import { ErrandType } from '../../enum';
 
-// Placeholder until this page is built.
+/** Holds the page's place in the navigation until its screen is built. */
 @Component({
   selector: 'page-errands',
-  template: `<ion-header><ion-toolbar><ion-title>ErrandsPage</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: './errands.page.html',
+  imports: [IonHeader, IonContent, Header, TranslatePipe],
 })
-export class ErrandsPage {}
+export class ErrandsPage {
+  /** The errand group to expand: set by the home page's errands card, absent from the menu. */
+  @Input() type?: ErrandType;
+}

@@ -1,10 +1,12 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Header } from '../../components/header/header.component';
 
-// Placeholder until this page is built.
+/** Holds the page's place in the navigation until its screen is built. */
 @Component({
   selector: 'page-file-upload',
-  template: `<ion-header><ion-toolbar><ion-title>FileUploadPage</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: './file-upload.page.html',
+  imports: [IonHeader, IonContent, Header, TranslatePipe],
 })
 export class FileUploadPage {}

@@ -1,10 +1,15 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { NotificationsComponent } from '../../components/notifications/notifications.component';
+import { SessionService } from '../../providers/session.service';
 
-// Placeholder until this page is built.
+/** The second tab of the messages page: the notification history, which only tenants have. */
 @Component({
   selector: 'page-notification-history',
-  template: `<ion-header><ion-toolbar><ion-title>NotificationHistoryPage</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: './notification-history.page.html',
+  styleUrl: './notification-history.page.scss',
+  imports: [IonContent, NotificationsComponent],
 })
-export class NotificationHistoryPage {}
+export class NotificationHistoryPage {
+  protected readonly session = inject(SessionService);
+}

@@ -1,10 +1,51 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, ViewChild, inject } from '@angular/core';
+import { IonContent, IonRefresher, IonRefresherContent, RefresherCustomEvent } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
+import dayjs, { Dayjs } from 'dayjs';
+import duration from 'dayjs/plugin/duration';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import { ZintraInboxComponent } from '../../components/inbox/inbox.component';
+import { SessionService } from '../../providers/session.service';
 
-// Placeholder until this page is built.
+dayjs.extend(duration);
+dayjs.extend(relativeTime);
+
+/**
+ * The pull text: the time since the previous view in the date library's words and current
+ * language, between fixed Swedish words. Without a previous view there is nothing to tell.
+ */
+export function lastViewedText(lastViewed: Dayjs | null, now: Dayjs = dayjs()): string {
+  if (!lastViewed) {
+    return '';
+  }
+  const minutes = Math.trunc(now.diff(lastViewed, 'minute', true));
+  return 'Senast uppdaterad ' + dayjs.duration(minutes, 'minutes').humanize() + ' sedan';
+}
+
+/** The first tab of the messages page: the whole inbox, refreshed on pull. */
 @Component({
   selector: 'page-notification',
-  template: `<ion-header><ion-toolbar><ion-title>NotificationPage</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: './notification.page.html',
+  styleUrl: './notification.page.scss',
+  imports: [IonContent, IonRefresher, IonRefresherContent, ZintraInboxComponent],
 })
-export class NotificationPage {}
+export class NotificationPage {
+  protected readonly session = inject(SessionService);
+
+  @ViewChild(ZintraInboxComponent) inboxComponent?: ZintraInboxComponent;
+
+  constructor() {
+    addIcons({ arrowDown });
+  }
+
+  doRefresh(event: RefresherCustomEvent | { target: { complete(): unknown } }): void {
+    this.inboxComponent?.refreshMessages(false);
+    // The list changes when the answers come; the control does not wait for them.
+    void event.target.complete();
+  }
+
+  getLastViewedText(): string {
+    return this.inboxComponent ? lastViewedText(this.inboxComponent.lastViewedMessages()) : '';
+  }
+}

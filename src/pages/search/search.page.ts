@@ -1,10 +1,17 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, Input } from '@angular/core';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Header } from '../../components/header/header.component';
 
-// Placeholder until this page is built.
+/** Holds the market search's place in the navigation until its screen is built. */
 @Component({
   selector: 'page-search',
-  template: `<ion-header><ion-toolbar><ion-title>SearchPage</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: './search.page.html',
+  imports: [IonHeader, IonContent, Header, TranslatePipe],
 })
-export class SearchPage {}
+export class SearchPage {
+  /** True for the trade-advert search, false for the market search. */
+  @Input() isTradeSearch = false;
+  /** The server's trade-advert switch as it was read: true, false or null. */
+  @Input() tradeAdEnabled: string | boolean | null = null;
+}

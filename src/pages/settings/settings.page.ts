@@ -1,10 +1,116 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, inject, signal } from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRadio,
+  IonRadioGroup,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { lockClosed } from 'ionicons/icons';
+import { Header } from '../../components/header/header.component';
+import { NotificationsSettingsComponent } from '../../components/notification-settings/notification-settings.component';
+import { ClientService } from '../../providers/client.service';
+import { EventsService } from '../../providers/events.service';
+import { LanguageService } from '../../providers/language.service';
+import { NavigationService } from '../../providers/navigation.service';
+import { SessionService } from '../../providers/session.service';
+import { ZintraUtility } from '../../providers/zintra-utility';
 
-// Placeholder until this page is built.
+/** The app's language for everyone; notification settings and logout for a signed-in client. */
 @Component({
   selector: 'page-settings',
-  template: `<ion-header><ion-toolbar><ion-title>SettingsPage</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonRadioGroup,
+    IonRadio,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    TranslatePipe,
+    Header,
+    NotificationsSettingsComponent,
+  ],
 })
-export class SettingsPage {}
+export class SettingsPage {
+  private readonly language = inject(LanguageService);
+  private readonly session = inject(SessionService);
+  private readonly client = inject(ClientService);
+  private readonly events = inject(EventsService);
+  private readonly navigation = inject(NavigationService);
+  private readonly utility = inject(ZintraUtility);
+
+  protected readonly selectedLanguage = signal<string | null>(this.language.getLanguage());
+
+  constructor() {
+    addIcons({ 'lock-closed': lockClosed });
+  }
+
+  protected get authenticated(): boolean {
+    return this.session.authenticated;
+  }
+
+  /** Switches the app at once; the server is told beside it and its answer is not awaited. */
+  changeLanguage(lang: string): void {
+    if (this.session.authenticated) {
+      this.client.changeLanguage(lang).subscribe({ error: () => undefined });
+    }
+    this.selectedLanguage.set(lang);
+    this.language.changeLanguage(lang);
+  }
+
+  /**
+   * A tap on the radio already selected brings no change event, yet it applies the language
+   * again; any other tap is left to the change event, so each tap applies it once.
+   */
+  protected reselect(lang: string): void {
+    if (lang === this.selectedLanguage()) {
+      this.changeLanguage(lang);
+    }
+  }
+
+  protected languageChanged(event: CustomEvent<{ value?: unknown }>): void {
+    const lang = event.detail.value;
+    if (typeof lang === 'string' && lang) {
+      this.changeLanguage(lang);
+    }
+  }
+
+  /** The home page follows the server's answer; a failed call leaves the client signed in, and says so. */
+  logout(): void {
+    let answered = false;
+    this.session.destroy().subscribe({
+      next: () => {
+        if (!answered) {
+          answered = true;
+          void this.navigation.setRoot('HomePage');
+        }
+      },
+      error: () => void this.reportLogoutFailure(),
+      complete: () => {
+        if (!answered) {
+          void this.reportLogoutFailure();
+        }
+      },
+    });
+  }
+
+  /** Object pages fetch their data again once the language or the session may have changed. */
+  ionViewWillLeave(): void {
+    this.events.publish('object-content.page:refresh', true);
+  }
+
+  private async reportLogoutFailure(): Promise<void> {
+    await this.utility.presentToast('page.settings.logoutFailed');
+  }
+}

@@ -1,10 +1,13 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Header } from '../../../components/header/header.component';
+import { ZintraPageBase } from '../../zintra.page.base';
 
-// Placeholder until this page is built.
+/** Holds the page's place in the navigation until its screen is built. */
 @Component({
   selector: 'page-my-pages-portal',
-  template: `<ion-header><ion-toolbar><ion-title>MyPagesPortalPage</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: './my-pages-portal.page.html',
+  imports: [IonHeader, IonContent, Header, TranslatePipe],
 })
-export class MyPagesPortalPage {}
+export class MyPagesPortalPage extends ZintraPageBase {}

@@ -1,0 +1,67 @@
+import { Page } from '@playwright/test';
+import { checkA11y, expect, storeKey, test } from './support/fixture';
+
+const LANGUAGE = storeKey('settings.language');
+
+/** Opens the app with the language stored before it starts, or with nothing stored. */
+async function openWithLanguage(page: Page, stored: string | null): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      // Only before the first load: a reload keeps what the app stored itself.
+      if (value !== null && !sessionStorage.getItem('language-set')) {
+        localStorage.setItem(key!, value);
+        sessionStorage.setItem('language-set', 'yes');
+      }
+    },
+    [LANGUAGE, stored] as const,
+  );
+  await page.goto('/');
+}
+
+const homeTitle = (page: Page) => page.locator('ion-header ion-title').first();
+
+const languages = [
+  // The Swedish welcome comes from this build's design texts, laid over the base text "Välkommen!".
+  { stored: 'se', title: 'Hem', welcome: 'Välkommen till VEDO Bostäder – hem att trivas i', login: 'Logga in' },
+  { stored: 'en', title: 'Home', welcome: 'Welcome!', login: 'Login' },
+];
+
+for (const { stored, title, welcome, login } of languages) {
+  test(`the first page shows the texts of the stored language "${stored}"`, async ({ page }) => {
+    await openWithLanguage(page, stored);
+    await expect(homeTitle(page)).toHaveText(title);
+    await expect(page.getByText(welcome, { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: login, exact: true })).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key), LANGUAGE)).toBe(stored);
+    await checkA11y(page);
+  });
+}
+
+test('a first start with nothing stored shows Swedish and stores it', async ({ page }) => {
+  await openWithLanguage(page, null);
+  await expect(homeTitle(page)).toHaveText('Hem');
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), LANGUAGE)).toBe('se');
+});
+
+test('a stored code that is no language falls back to Swedish and reads no other file', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await openWithLanguage(page, '../config');
+  await expect(homeTitle(page)).toHaveText('Hem');
+  expect(await page.evaluate((key) => localStorage.getItem(key), LANGUAGE)).toBe('se');
+  expect(asked.filter((path) => path.includes('/assets/i18n/')).sort()).toEqual(['/assets/i18n/se.design.json', '/assets/i18n/se.json']);
+});
+
+test('signing in switches to the language of the client and keeps it after a reload', async ({ page }) => {
+  await openWithLanguage(page, 'se');
+  await expect(homeTitle(page)).toHaveText('Hem');
+  // Maria's client record says English.
+  await page.getByPlaceholder('Användarnamn').fill('maria.nilsson');
+  await page.getByPlaceholder('Lösenord').fill('Var2026');
+  await page.getByRole('button', { name: 'Logga in', exact: true }).click();
+  await expect(homeTitle(page)).toHaveText('Home');
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), LANGUAGE)).toBe('en');
+  await checkA11y(page);
+  await page.reload();
+  await expect(homeTitle(page)).toHaveText('Home');
+});

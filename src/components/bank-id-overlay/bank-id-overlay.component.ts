@@ -1,0 +1,33 @@
+import { Component, Input, Signal, ViewEncapsulation, inject, signal } from '@angular/core';
+import { IonSpinner } from '@ionic/angular/standalone';
+import { AppLauncher } from '../../plugins/app-launcher.plugin';
+
+/** What the BankID waiting overlay shows. */
+export interface BankIdOverlayState {
+  text: string;
+  /** The order's start address, once the BankID app was asked to start; the "här" button opens it again. */
+  startUrl: string | null;
+}
+
+/**
+ * The overlay that covers the screen while a BankID order runs. It reads the state of its
+ * attempt, so the texts change as the order moves on.
+ */
+@Component({
+  selector: 'zin-bank-id-overlay',
+  templateUrl: './bank-id-overlay.component.html',
+  styleUrl: './bank-id-overlay.component.scss',
+  // The rules size the modal element around this box, so they cannot be scoped to the component.
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonSpinner],
+})
+export class BankIdOverlayComponent {
+  private readonly launcher = inject(AppLauncher);
+
+  @Input() state: Signal<BankIdOverlayState> = signal({ text: '', startUrl: null });
+
+  /** The start address goes to the launcher, never into a link, so nothing can rewrite it. */
+  protected startBankIdApp(url: string): void {
+    void this.launcher.openUrl(url);
+  }
+}

@@ -1,0 +1,85 @@
+import { Component, Input, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonModalToken,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { EulaService } from '../../providers/eula.service';
+import { ZintraUtility } from '../../providers/zintra-utility';
+import { MarkdownToHtmlPipe } from '../../pipes/markdown-to-html.pipe';
+import { zqpi_GetActiveClientEulasValueObject } from '../../models/zqpi-get-active-client-eulas-value-object.model';
+
+/** One end-user agreement, opened as a modal: the client reads it, ticks acceptance and saves. */
+@Component({
+  selector: 'zin-eula',
+  templateUrl: './eula.component.html',
+  styleUrl: './eula.component.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonItem,
+    IonCheckbox,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    MarkdownToHtmlPipe,
+  ],
+})
+export class EulaComponent {
+  private readonly eulaService = inject(EulaService);
+  private readonly utility = inject(ZintraUtility);
+  /** The modal that shows this agreement; several may be open, so it closes itself, not the top one. */
+  private readonly modal = inject(IonModalToken, { optional: true });
+
+  /** The agreement, given as the modal's parameter "eula". */
+  @Input() eula: zqpi_GetActiveClientEulasValueObject | null = null;
+
+  protected readonly accept = signal(false);
+
+  constructor() {
+    addIcons({ checkmark });
+  }
+
+  setClientEulaStatus(eula: zqpi_GetActiveClientEulasValueObject | null): void {
+    if (!eula) {
+      return;
+    }
+    if (eula.required && !this.accept()) {
+      void this.utility.presentToast('component.eula.acceptNeeded');
+      return;
+    }
+    this.eulaService
+      .setClientEulaStatus(eula.syndicateNo, eula.companyNo, eula.eulaNo, eula.version, this.accept() ? 1 : 0)
+      .subscribe({
+        next: (answer) => {
+          if (answer?.returnCode === 'OK') {
+            void this.modal?.dismiss();
+            void this.utility.presentToast('component.eula.saved');
+          } else {
+            void this.utility.presentToast('component.eula.saveError');
+          }
+        },
+        // The modal stays open, so the client can save again.
+        error: () => console.warn('Kunde inte spara svaret på villkoret'),
+      });
+  }
+
+  protected onAcceptChange(event: Event): void {
+    this.accept.set(!!(event as CustomEvent<{ checked: boolean }>).detail?.checked);
+  }
+}

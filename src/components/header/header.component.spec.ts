@@ -1,0 +1,75 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Header } from './header.component';
+import { HeaderButton } from './header-button';
+
+@Component({
+  template: `<zin-header [title]="title" [buttons]="buttons"></zin-header>`,
+  imports: [Header],
+})
+class PlainPage {
+  title = 'Hem';
+  buttons: HeaderButton[] = [];
+}
+
+@Component({
+  template: `<zin-header title="Sök" [buttons]="buttons" (popover)="opened.push($event)"></zin-header>`,
+  imports: [Header],
+})
+class PopoverPage {
+  buttons: HeaderButton[] = [];
+  opened: Event[] = [];
+}
+
+function endButtons(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>('ion-buttons[slot="end"] ion-button')];
+}
+
+describe('Header', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+  });
+
+  it('a page with only a title shows the menu button, the title and nothing at the end', () => {
+    const fixture = TestBed.createComponent(PlainPage);
+    fixture.detectChanges();
+    const root: HTMLElement = fixture.nativeElement;
+    expect(root.querySelector('ion-buttons[slot="start"] ion-menu-button')).not.toBeNull();
+    expect(root.querySelector('ion-title')!.textContent!.trim()).toBe('Hem');
+    expect(endButtons(root)).toEqual([]);
+  });
+
+  it('draws the buttons by icon in list order, runs their callbacks, and never draws their titles', () => {
+    const fixture = TestBed.createComponent(PlainPage);
+    const taps: string[] = [];
+    fixture.componentInstance.buttons = [
+      new HeaderButton('Filter', 'options', () => taps.push('filter')),
+      new HeaderButton('Utan åtgärd', 'list'),
+      new HeaderButton('Karta', 'map', () => taps.push('map')),
+    ];
+    fixture.detectChanges();
+    const buttons = endButtons(fixture.nativeElement);
+    expect(buttons.map((b) => (b.querySelector('ion-icon') as HTMLElement & { name: string }).name)).toEqual(['options', 'list', 'map']);
+    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(['Filter', 'Utan åtgärd', 'Karta']);
+    expect(fixture.nativeElement.textContent).not.toContain('Filter');
+    buttons.forEach((button) => button.click());
+    expect(taps).toEqual(['filter', 'map']);
+  });
+
+  it('shows "more" after the page buttons only while the page listens, and hands it the tap', () => {
+    const fixture = TestBed.createComponent(PopoverPage);
+    fixture.componentInstance.buttons = [new HeaderButton('Filter', 'options')];
+    fixture.detectChanges();
+    const buttons = endButtons(fixture.nativeElement);
+    expect(buttons.length).toBe(2);
+    expect(buttons[1].classList).toContain('zin-header-more');
+    buttons[1].click();
+    expect(fixture.componentInstance.opened.length).toBe(1);
+    expect(fixture.componentInstance.opened[0]).toBeInstanceOf(Event);
+
+    const plain = TestBed.createComponent(PlainPage);
+    plain.detectChanges();
+    expect(plain.nativeElement.querySelector('.zin-header-more')).toBeNull();
+  });
+});

@@ -1,0 +1,57 @@
+import { Component, EventEmitter, Input, OnChanges, Output, SimpleChanges, signal } from '@angular/core';
+import { IonButton, IonCol, IonGrid, IonIcon, IonRow } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { caretBack, caretForward } from 'ionicons/icons';
+import { stepPage } from './page-step';
+
+/** A previous/next bar for a list the server delivers page by page; the host loads the page it is told. */
+@Component({
+  selector: 'zin-item-pager',
+  templateUrl: './item-pager.component.html',
+  styleUrl: './item-pager.component.scss',
+  imports: [IonGrid, IonRow, IonCol, IonButton, IonIcon, TranslatePipe],
+})
+export class ItemPagerComponent implements OnChanges {
+  @Input() currentPage: number | null | undefined;
+  @Input() pageCount: number | null | undefined;
+  @Output() readonly pageChange = new EventEmitter<number>();
+
+  /** The pager's own page number: it moves at once, and a new value from the host replaces it. */
+  protected readonly page = signal<number | null | undefined>(undefined);
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['currentPage']) {
+      this.page.set(this.currentPage);
+    }
+  }
+
+  protected get canGoBack(): boolean {
+    return (this.page() ?? 0) > 1;
+  }
+
+  protected get canGoForward(): boolean {
+    const page = this.page();
+    return page != null && this.pageCount != null && page < this.pageCount;
+  }
+
+  protected previous(): void {
+    this.go(-1);
+  }
+
+  protected next(): void {
+    this.go(1);
+  }
+
+  private go(step: -1 | 1): void {
+    const page = this.page();
+    if (page == null || this.pageCount == null) {
+      return;
+    }
+    const landing = stepPage(page, this.pageCount, step);
+    this.page.set(landing.page);
+    if (landing.emit) {
+      this.pageChange.emit(landing.page);
+    }
+  }
+}

@@ -1,0 +1,133 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { MenuItem } from './menu-item.component';
+import { EulaController } from '../../providers/eula.controller';
+import { NavigationService } from '../../providers/navigation.service';
+import { SessionService } from '../../providers/session.service';
+
+describe('MenuItem', () => {
+  let fixture: ComponentFixture<MenuItem>;
+  let calls: string[];
+  let viewer: { authenticated: boolean; mypages: boolean };
+  let refuse: Set<string>;
+
+  function create(inputs: Record<string, unknown>): MenuItem {
+    fixture = TestBed.createComponent(MenuItem);
+    for (const [name, value] of Object.entries(inputs)) {
+      fixture.componentRef.setInput(name, value);
+    }
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  const row = () => (fixture.nativeElement as HTMLElement).querySelector('ion-item');
+
+  beforeEach(() => {
+    calls = [];
+    viewer = { authenticated: false, mypages: false };
+    refuse = new Set();
+    TestBed.configureTestingModule({
+      imports: [MenuItem],
+      providers: [
+        provideTranslateService(),
+        {
+          provide: SessionService,
+          useValue: {
+            get authenticated() {
+              return viewer.authenticated;
+            },
+            get mypages() {
+              return viewer.mypages;
+            },
+          },
+        },
+        { provide: MenuController, useValue: { close: async () => (calls.push('close'), true) } },
+        {
+          provide: EulaController,
+          useValue: { getActiveClientEulas: (page: string, action: string) => calls.push(`eula ${page}|${action}`) },
+        },
+        {
+          provide: NavigationService,
+          useValue: {
+            setRoot: async (page: string, params?: unknown) => {
+              calls.push(`root ${page} ${JSON.stringify(params ?? null)}`);
+              return !refuse.has(page);
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  it('shows or hides its row at every redraw as the sign-in state changes', () => {
+    const cases: { role?: string; signedOut: boolean; seeker: boolean; tenant: boolean }[] = [
+      { role: undefined, signedOut: true, seeker: true, tenant: true },
+      { role: 'client', signedOut: false, seeker: true, tenant: true },
+      { role: 'mypages', signedOut: false, seeker: false, tenant: true },
+    ];
+    for (const { role, signedOut, seeker, tenant } of cases) {
+      viewer = { authenticated: false, mypages: false };
+      create({ title: 'page.errands.title', icon: 'filing', page: 'ErrandsPage', role });
+      expect(!!row(), `${role} signed out`).toBe(signedOut);
+      viewer = { authenticated: true, mypages: false };
+      fixture.detectChanges();
+      expect(!!row(), `${role} seeker`).toBe(seeker);
+      viewer = { authenticated: true, mypages: true };
+      fixture.detectChanges();
+      expect(!!row(), `${role} tenant`).toBe(tenant);
+      fixture.destroy();
+    }
+  });
+
+  it('closes the menu, starts the agreement check with the page name, then makes the page root', async () => {
+    viewer = { authenticated: true, mypages: false };
+    create({ title: 'page.errands.title', icon: 'filing', page: 'ErrandsPage', role: 'client' });
+    row()!.click();
+    await fixture.whenStable();
+    expect(calls).toEqual(['close', 'eula ErrandsPage|', 'root ErrandsPage null']);
+  });
+
+  it('asks no agreements of a signed-out user and hands the entry parameters to the page', async () => {
+    const item = create({
+      title: 'page.search.tradeAdTitle',
+      icon: 'swap',
+      page: 'SearchPage',
+      params: { isTradeSearch: true, tradeAdEnabled: true },
+    });
+    await item.openPage();
+    expect(calls).toEqual(['close', 'root SearchPage {"isTradeSearch":true,"tradeAdEnabled":true}']);
+  });
+
+  it('falls back to the home page when the change is refused, and never rejects', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const item = create({ title: 'page.settings.title', icon: 'settings', page: 'SettingsPage' });
+    refuse.add('SettingsPage');
+    await expect(item.openPage()).resolves.toBeUndefined();
+    expect(calls).toEqual(['close', 'root SettingsPage null', 'root HomePage null']);
+    expect(log.mock.calls.some(([line]) => String(line).startsWith('reason: '))).toBe(true);
+
+    // Even a home page that refuses too leaves nothing unhandled.
+    calls = [];
+    refuse.add('HomePage');
+    await expect(item.openPage()).resolves.toBeUndefined();
+    expect(calls).toEqual(['close', 'root SettingsPage null', 'root HomePage null']);
+    log.mockRestore();
+  });
+
+  it('opens the page even when the agreement check throws', async () => {
+    viewer = { authenticated: true, mypages: false };
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.overrideProvider(EulaController, {
+      useValue: {
+        getActiveClientEulas: () => {
+          throw new Error('eula');
+        },
+      },
+    });
+    const item = create({ title: 'page.errands.title', icon: 'filing', page: 'ErrandsPage', role: 'client' });
+    await item.openPage();
+    expect(calls).toEqual(['close', 'root ErrandsPage null']);
+    errors.mockRestore();
+  });
+});

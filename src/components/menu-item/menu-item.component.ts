@@ -1,0 +1,55 @@
+import { Component, input, inject } from '@angular/core';
+import { IonIcon, IonItem, IonLabel, MenuController } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PageName } from '../../app/page-names';
+import { EulaController } from '../../providers/eula.controller';
+import { NavParams, NavigationService } from '../../providers/navigation.service';
+import { SessionService } from '../../providers/session.service';
+import { MenuRole } from '../menu/menu-entry.model';
+import { menuEntryAccess } from '../menu/menu-entries';
+
+/** One row of the side menu; it shows only to the role it is meant for. */
+@Component({
+  selector: 'zin-menu-item',
+  templateUrl: './menu-item.component.html',
+  styleUrl: './menu-item.component.scss',
+  imports: [IonItem, IonIcon, IonLabel, TranslatePipe],
+})
+export class MenuItem {
+  private readonly session = inject(SessionService);
+  private readonly menu = inject(MenuController);
+  private readonly navigation = inject(NavigationService);
+  private readonly eula = inject(EulaController);
+
+  readonly title = input.required<string>();
+  readonly icon = input.required<string>();
+  readonly page = input.required<PageName>();
+  readonly role = input<MenuRole>();
+  readonly params = input<NavParams>();
+
+  /** Read at every redraw, so rows follow a sign-in or sign-out at once. */
+  access(): boolean {
+    return menuEntryAccess(this.role(), { authenticated: this.session.authenticated, mypages: this.session.mypages });
+  }
+
+  /** Resolves when the page (or, failing that, the home page) is root; never rejects. */
+  async openPage(): Promise<void> {
+    const page = this.page();
+    void this.menu.close().catch(() => false);
+    if (this.session.authenticated) {
+      // Not awaited: the agreements open over the new page when the server answers.
+      try {
+        this.eula.getActiveClientEulas(page, '');
+      } catch (error) {
+        // The check reports its own failures; the page opens regardless.
+        console.error(error);
+      }
+    }
+    if (await this.navigation.setRoot(page, this.params())) {
+      return;
+    }
+    console.log('reason: ' + page + ' refused or failed to become the root page');
+    // A page that refused to be left is asked again here.
+    await this.navigation.setRoot('HomePage');
+  }
+}

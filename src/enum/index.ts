@@ -1,0 +1,3 @@
+export * from './errand-type.enum';
+export * from './progress-status.enum';
+export * from './visit-location.enum';

@@ -1,0 +1,49 @@
+import { AbstractControl } from '@angular/forms';
+
+/** A field path ("postcode", "fakeSocialSecurityNoGroup.firstName") mapped to its message text. */
+export type FormErrors = Record<string, string>;
+/** A field path mapped to the message of each error key. */
+export type ValidationMessages = Record<string, Record<string, string> | undefined>;
+
+/**
+ * The base of every form screen: turns the errors of the form's controls into one message text
+ * per field. The subclass declares `formErrors` (every validated field, each with the empty text,
+ * in the order they are processed) and `validationMessages`, and calls `onValueChanged` right
+ * after building its form, on every value change, and, when the form has an asynchronous check,
+ * on every status change other than "PENDING", so that the check's verdict shows when it arrives.
+ *
+ * When submitting, read the form with `getRawValue()`: a field that the form locks (the city that
+ * the postcode lookup fills in) is left out of `value` while it is disabled.
+ */
+export abstract class ZintraValidation {
+  abstract formErrors: FormErrors;
+  abstract validationMessages: ValidationMessages;
+
+  /** Rebuilds `formErrors` from the form; `data`, the form's new value, is not used. */
+  onValueChanged(formGroup?: AbstractControl | null, data?: unknown): void {
+    void data;
+    if (!formGroup) {
+      return;
+    }
+    for (const field of Object.keys(this.formErrors)) {
+      this.formErrors[field] = '';
+      const control = formGroup.get(field);
+      // A pending or disabled control is not valid but has no errors, so its text stays empty.
+      if (!control || control.valid || !control.errors) {
+        continue;
+      }
+      const messages = this.validationMessages[field];
+      if (!messages) {
+        continue;
+      }
+      for (const key of Object.keys(control.errors)) {
+        // An empty required field speaks at once; every other complaint waits for the user's edit.
+        if (key === 'required' || control.dirty) {
+          if (Object.hasOwn(messages, key)) {
+            this.formErrors[field] += messages[key] + ' ';
+          }
+        }
+      }
+    }
+  }
+}

@@ -1,0 +1,2 @@
+/** Body of adding an adapted text. */
+export interface AddAdaptedTextParameters {}

@@ -1,0 +1,5 @@
+/** The exchange advertisement of a market object. */
+export interface AdvertisementValueObject {
+  demands?: string;
+  updatedDate?: string;
+}

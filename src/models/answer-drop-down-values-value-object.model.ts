@@ -1,0 +1,2 @@
+/** Answer choices of an errand. */
+export interface AnswerDropDownValuesValueObject {}

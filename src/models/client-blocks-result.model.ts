@@ -1,0 +1,2 @@
+/** A block of the client. */
+export interface ClientBlocksResult {}

@@ -1,0 +1,2 @@
+/** A company of the client. */
+export interface ClientCompanyValueObject {}

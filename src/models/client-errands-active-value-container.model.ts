@@ -1,0 +1,2 @@
+/** A container of active errands. */
+export interface ClientErrandsActiveValueContainer {}

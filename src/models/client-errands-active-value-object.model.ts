@@ -1,0 +1,2 @@
+/** An active errand. */
+export interface ClientErrandsActiveValueObject {}

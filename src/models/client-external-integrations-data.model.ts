@@ -1,0 +1,5 @@
+/** One name and value pair of an external integration. */
+export interface ClientExternalIntegrationsData {
+  name?: string;
+  value?: unknown;
+}

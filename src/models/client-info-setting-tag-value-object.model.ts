@@ -1,0 +1,2 @@
+/** A setting tag of the client information. */
+export interface ClientInfoSettingTagValueObject {}

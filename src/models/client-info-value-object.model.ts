@@ -1,0 +1,2 @@
+/** Client information. */
+export interface ClientInfoValueObject {}

@@ -1,0 +1,2 @@
+/** A main group of the client. */
+export interface ClientObjectMainGroupValueObject {}

@@ -1,0 +1,6 @@
+/** Whether the client's home meets an exchange advertiser's demands. */
+export interface ClientObjectMatchDemandsResultValueObject {
+  returnCode?: number;
+  companyNo?: number;
+  objectNo?: number;
+}

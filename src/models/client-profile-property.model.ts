@@ -1,0 +1,4 @@
+/** One chosen entry of a search profile. */
+export interface ClientProfileProperty {
+  no?: number;
+}

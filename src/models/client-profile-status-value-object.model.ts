@@ -1,0 +1,2 @@
+/** A queue status of the client. */
+export interface ClientProfileStatusValueObject {}

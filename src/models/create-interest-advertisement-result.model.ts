@@ -1,0 +1,2 @@
+/** Answer of an exchange-advertisement interest. */
+export interface CreateInterestAdvertisementResult {}

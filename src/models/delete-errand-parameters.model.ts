@@ -1,0 +1,6 @@
+/** Body of removing an errand. */
+export interface DeleteErrandParameters {
+  companyNo?: number;
+  objectNo?: number;
+  isTradeAd?: boolean;
+}

@@ -1,0 +1,4 @@
+/** The floor plan of a market object. */
+export interface DesignImageValueObject {
+  designImageUrl?: string;
+}

@@ -1,0 +1,7 @@
+/** Body of a device registration. */
+export interface DeviceParameters {
+  companyNo?: number;
+  clientNo?: number;
+  deviceId?: string;
+  deviceType?: string;
+}

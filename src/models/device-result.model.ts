@@ -1,0 +1,2 @@
+/** Answer of a device registration. */
+export interface DeviceResult {}

@@ -1,0 +1,2 @@
+/** One laundry object of the tenant. */
+export interface LaundryObjectResult {}

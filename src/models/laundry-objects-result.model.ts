@@ -1,0 +1,2 @@
+/** The tenant's laundry objects. */
+export interface LaundryObjectsResult {}

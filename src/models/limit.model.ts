@@ -1,0 +1,5 @@
+/** A range of a search profile. */
+export interface Limit {
+  min?: number;
+  max?: number;
+}

@@ -1,0 +1,2 @@
+/** Information of an agreement. */
+export interface LoadAgreementInformationResult {}

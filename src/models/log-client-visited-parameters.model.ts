@@ -1,0 +1,5 @@
+/** Body of the visit log. */
+export interface LogClientVisitedParameters {
+  locationNo?: number;
+  smallText1?: string;
+}

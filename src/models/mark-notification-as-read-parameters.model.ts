@@ -1,0 +1,5 @@
+/** Body of marking a notification read. */
+export interface MarkNotificationAsReadParameters {
+  companyNo?: number;
+  id?: number;
+}

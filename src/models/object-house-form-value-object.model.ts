@@ -1,0 +1,2 @@
+/** A house form of a market object. */
+export interface ObjectHouseFormValueObject {}

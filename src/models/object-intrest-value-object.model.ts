@@ -1,0 +1,5 @@
+/** The client's standing towards a market object. */
+export interface ObjectIntrestValueObject {
+  canMakeIntrest?: boolean;
+  messageCode?: string;
+}

@@ -1,0 +1,4 @@
+/** A property of a market object. */
+export interface ObjectPropertyValueObject {
+  propertyDescription?: string;
+}

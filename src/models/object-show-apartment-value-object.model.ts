@@ -1,0 +1,2 @@
+/** A showing of an apartment. */
+export interface ObjectShowApartmentValueObject {}

@@ -1,0 +1,2 @@
+/** Body of removing an adapted text. */
+export interface RemoveAdaptedTextParameters {}

@@ -1,0 +1,2 @@
+/** Body of a session call. */
+export interface SessionParameters {}

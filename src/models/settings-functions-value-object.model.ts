@@ -1,0 +1,2 @@
+/** Settings functions. */
+export interface SettingsFunctionsValueObject {}

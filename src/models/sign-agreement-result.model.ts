@@ -1,0 +1,4 @@
+/** Answer of a contract signature. */
+export interface SignAgreementResult {
+  success?: boolean;
+}

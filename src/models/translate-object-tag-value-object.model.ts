@@ -1,0 +1,2 @@
+/** A translated object tag. */
+export interface TranslateObjectTagValueObject {}

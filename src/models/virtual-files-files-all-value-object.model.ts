@@ -1,0 +1,2 @@
+/** A file of the virtual file store. */
+export interface VirtualFilesFilesAllValueObject {}

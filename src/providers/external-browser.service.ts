@@ -1,0 +1,60 @@
+import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Browser } from '@capacitor/browser';
+import { AppLauncher } from '../plugins/app-launcher.plugin';
+
+/** The schemes that an address from the server or the settings may have to be opened. */
+const WEB_SCHEMES = ['http:', 'https:'];
+
+/** The scheme of an absolute address, lower-cased ("https:"), or null when it is no absolute address. */
+function schemeOf(address: string): string | null {
+  try {
+    // The same parser the browser uses, so what we check is what would be opened.
+    return new URL(address).protocol;
+  } catch {
+    return null;
+  }
+}
+
+/** True for an absolute http or https address. */
+export function isWebAddress(address: string | null | undefined): address is string {
+  return typeof address === 'string' && WEB_SCHEMES.includes(schemeOf(address) ?? '');
+}
+
+/**
+ * Opens addresses outside the app: the phone's system browser, or a new window in a browser.
+ * The addresses come from the server (settings, texts, documents), so only http and https are
+ * opened; a javascript:, data:, file: or app address could otherwise run code or reach the phone.
+ */
+@Injectable({ providedIn: 'root' })
+export class ExternalBrowserService {
+  private readonly launcher = inject(AppLauncher);
+
+  /** Resolves to true when the address was handed on; false when it was refused. Never rejects. */
+  async open(address: string | null | undefined): Promise<boolean> {
+    if (!isWebAddress(address)) {
+      // The address may carry a session token: log only why it was refused.
+      const scheme = typeof address === 'string' && address ? schemeOf(address) : null;
+      console.warn(
+        scheme
+          ? `Adressen öppnas inte: schemat ${scheme} är inte tillåtet`
+          : 'Adressen öppnas inte: ingen fullständig webbadress',
+      );
+      return false;
+    }
+    if (!Capacitor.isNativePlatform()) {
+      window.open(address, '_blank', 'noopener,noreferrer');
+      return true;
+    }
+    if (await this.launcher.openUrl(address)) {
+      return true;
+    }
+    try {
+      await Browser.open({ url: address });
+      return true;
+    } catch {
+      console.warn('Adressen kunde inte öppnas i webbläsaren');
+      return false;
+    }
+  }
+}

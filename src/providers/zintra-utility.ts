@@ -1,0 +1,79 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, ToastController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { maskSecrets } from '../misc/mask-secrets';
+import { QueryParams, parseQueryString } from '../misc/query-string';
+
+export type PromptHandler = () => void;
+
+/** Toasts, confirmations and alerts with texts in the current language, and reading an address's query. */
+@Injectable({ providedIn: 'root' })
+export class ZintraUtility {
+  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+
+  /** Shows the translated message for 3000 ms; resolves once it shows. */
+  async presentToast(messageKey: string): Promise<void> {
+    const toast = await this.toasts.create({ message: this.text(messageKey), duration: 3000 });
+    await toast.present();
+  }
+
+  /**
+   * Asks the translated question with "yes" and "cancel"; resolves once it shows. Exactly one of
+   * the handlers runs: a close without a button (a tap beside it, the back key) counts as cancel,
+   * so a caller that waits for the answer is always answered.
+   */
+  async presentConfirmation(messageKey: string, confirmHandler: PromptHandler, cancelHandler?: PromptHandler): Promise<void> {
+    let answered = false;
+    const answer = (handler?: PromptHandler) => () => {
+      if (!answered) {
+        answered = true;
+        handler?.();
+      }
+    };
+    const alert = await this.alerts.create({
+      message: this.text(messageKey),
+      buttons: [
+        { text: this.text('general.yes'), handler: answer(confirmHandler) },
+        { text: this.text('general.cancel'), role: 'cancel', handler: answer(cancelHandler) },
+      ],
+    });
+    void alert.onDidDismiss().then(answer(cancelHandler));
+    await alert.present();
+  }
+
+  /** Shows a translated title and message without buttons; an empty key shows nothing in its place. */
+  async presentAlert(titleKey: string, messageKey: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: titleKey ? this.text(titleKey) : '',
+      message: messageKey ? this.text(messageKey) : '',
+    });
+    await alert.present();
+  }
+
+  /**
+   * The value of one key in the query of an absolute address: absent when the query lacks the
+   * key, the empty text when the address or a value's encoding is broken.
+   */
+  getQueryStringValueFromUrl(url: string, key: string): string | undefined {
+    try {
+      const params = this.getQueryStringParams(new URL(url).search);
+      return Object.hasOwn(params, key) ? params[key] : undefined;
+    } catch {
+      // Addresses of the app carry the session's token id; the console must never show it.
+      console.error('uri: ' + maskSecrets(String(url)) + ' not a valid URL!');
+      return '';
+    }
+  }
+
+  /** Splits a query into its keys and values; throws a URIError on broken percent-encoding. */
+  getQueryStringParams(query: string): QueryParams {
+    return parseQueryString(query);
+  }
+
+  /** A text that is no key of the table comes back as it was given. */
+  private text(key: string): string {
+    return String(this.translate.instant(key));
+  }
+}
