@@ -18,7 +18,8 @@ async function openWithLanguage(page: Page, stored: string | null): Promise<void
   await page.goto('/');
 }
 
-const homeTitle = (page: Page) => page.locator('ion-header ion-title').first();
+// The title of the page on the navigation stack, not the one of the side menu.
+const homeTitle = (page: Page) => page.locator('ion-nav ion-header ion-title').first();
 
 const languages = [
   // The Swedish welcome comes from this build's design texts, laid over the base text "Välkommen!".
@@ -52,7 +53,7 @@ test('a stored code that is no language falls back to Swedish and reads no other
   expect(asked.filter((path) => path.includes('/assets/i18n/')).sort()).toEqual(['/assets/i18n/se.design.json', '/assets/i18n/se.json']);
 });
 
-test('signing in switches to the language of the client and keeps it after a reload', async ({ page }) => {
+test('signing in switches to the language of the client and keeps it after a reload', async ({ page, fixture }) => {
   await openWithLanguage(page, 'se');
   await expect(homeTitle(page)).toHaveText('Hem');
   // Maria's client record says English.
@@ -64,4 +65,6 @@ test('signing in switches to the language of the client and keeps it after a rel
   await checkA11y(page);
   await page.reload();
   await expect(homeTitle(page)).toHaveText('Home');
+  // Push is set up on a phone only, so a browser registers no device.
+  expect(await fixture.requests({ path: 'zinapi/device/register' })).toEqual([]);
 });

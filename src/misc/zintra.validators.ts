@@ -2,8 +2,8 @@ import { AbstractControl, AsyncValidatorFn, ValidationErrors, ValidatorFn } from
 import { MonoTypeOperatorFunction, Observable, catchError, defaultIfEmpty, map, of, switchMap, take, timer } from 'rxjs';
 import { readCalendarDate } from './calendar-date';
 import { Personnummer } from './personnummer';
-import { ClientService } from '../providers/client.service';
-import { PostcodeService } from '../providers/postcode.service';
+import type { ClientService } from '../providers/client.service';
+import type { PostcodeService } from '../providers/postcode.service';
 import { ValidateUsernameResults } from '../modelsCustom/validate-username-results.model';
 
 /** What the user-name check needs of the client service: its answer is a bare `ValidateUsernameResults` number, 0 as null. */

@@ -67,6 +67,8 @@ export class EulaController {
           componentProps: { eula },
           // A required agreement can be left only by saving an acceptance.
           backdropDismiss: !eula.required,
+          // The dialog is named by the agreement's title, for screen readers.
+          htmlAttributes: { 'aria-label': String(eula.header ?? '') },
         });
         void modal.onDidDismiss().then(() => this.shown.delete(key));
         modal.present().catch(() => this.shown.delete(key));

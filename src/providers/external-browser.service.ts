@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Browser } from '@capacitor/browser';
 import { AppLauncher } from '../plugins/app-launcher.plugin';
 
 /** The schemes that an address from the server or the settings may have to be opened. */
@@ -43,18 +42,16 @@ export class ExternalBrowserService {
       return false;
     }
     if (!Capacitor.isNativePlatform()) {
-      window.open(address, '_blank', 'noopener,noreferrer');
-      return true;
+      try {
+        // noopener: the page opened gets no handle on the app's window.
+        window.open(address, '_blank', 'noopener,noreferrer');
+        return true;
+      } catch {
+        console.warn('Adressen kunde inte öppnas i ett nytt fönster');
+        return false;
+      }
     }
-    if (await this.launcher.openUrl(address)) {
-      return true;
-    }
-    try {
-      await Browser.open({ url: address });
-      return true;
-    } catch {
-      console.warn('Adressen kunde inte öppnas i webbläsaren');
-      return false;
-    }
+    // The phone hands an http address to its default browser.
+    return this.launcher.openUrl(address);
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Injectable } from '@angular/core';
+import { ApplicationInitStatus, Injectable, provideAppInitializer } from '@angular/core';
 import { TranslateLoader, TranslateService, TranslationObject, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
 import dayjs from 'dayjs';
@@ -131,6 +131,19 @@ describe('LanguageService', () => {
     TableLoader.hold.next();
     expect(translate.instant('general.yes')).toBe('Yes');
     expect(backButtonText).toHaveBeenCalledWith('backButtonText', '');
+  });
+
+  it('reads the stored choice only once start-up has loaded the configuration', async () => {
+    let finishStartUp!: () => void;
+    TestBed.configureTestingModule({ providers: [provideAppInitializer(() => new Promise<void>((resolve) => (finishStartUp = resolve)))] });
+    const { language } = start(null);
+    // The configuration names the store's prefix; until it is loaded nothing is read or written.
+    expect(localStorage.getItem(LANGUAGE_KEY)).toBeNull();
+    localStorage.setItem(LANGUAGE_KEY, 'en');
+    finishStartUp();
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+    expect(language.getLanguage()).toBe('en');
+    expect(dayjs.locale()).toBe('en');
   });
 
   it('formats dates in Swedish and English', () => {

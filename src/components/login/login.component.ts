@@ -25,6 +25,7 @@ import { EulaController } from '../../providers/eula.controller';
 import { BankIdLoginService } from '../../providers/bank-id-login.service';
 import { LoginResult } from '../../models/login-result.model';
 import { ZintraStatusComponent } from '../status/status.component';
+import { settingIsOn } from '../menu/menu-entries';
 import {
   EMPTY_LOGIN_SETTINGS,
   LOGIN_SETTINGS_KEY,
@@ -219,8 +220,7 @@ export class Login extends ZintraValidation implements OnInit {
   }
 
   private loadSettings(): void {
-    const enabled = this.settingsService.setting(null, null, 'enableBankId', null);
-    this.enableBankId.set(enabled !== null && enabled !== false && enabled !== '');
+    this.enableBankId.set(settingIsOn(this.settingsService.setting(null, null, 'enableBankId', null)));
     const stored = parseLoginSettings(this.storage.get(LOGIN_SETTINGS_KEY));
     if (!stored) {
       return;

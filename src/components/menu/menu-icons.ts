@@ -1,30 +1,12 @@
-import {
-  cloudUpload,
-  documentText,
-  fileTrayFull,
-  home,
-  informationCircle,
-  lockOpen,
-  mail,
-  people,
-  person,
-  search,
-  settings,
-  swapHorizontal,
-} from 'ionicons/icons';
+import { cloudUpload, home, informationCircle, mail, person, search, settings } from 'ionicons/icons';
 
-/** The menu's icons under the names its entries use. */
+/** The menu's icons that the present icon set still has under their own names. */
 export const MENU_ICONS: Record<string, string> = {
   home,
   search,
-  swap: swapHorizontal,
-  filing: fileTrayFull,
   person,
   'cloud-upload': cloudUpload,
-  paper: documentText,
-  contacts: people,
   mail,
   settings,
   'information-circle': informationCircle,
-  unlock: lockOpen,
 };

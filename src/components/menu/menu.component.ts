@@ -17,6 +17,7 @@ import { MenuItem } from '../menu-item/menu-item.component';
 import { MenuEntry } from './menu-entry.model';
 import { SettingValue, placedMenuEntries, settingIsOn } from './menu-entries';
 import { MENU_ICONS } from './menu-icons';
+import { registerRenamedIcons } from '../../misc/icon-names';
 import { Config } from '../../providers/config.service';
 import { EventsService } from '../../providers/events.service';
 import { ExternalBrowserService } from '../../providers/external-browser.service';
@@ -50,6 +51,8 @@ export class Menu implements OnInit {
 
   constructor() {
     addIcons(MENU_ICONS);
+    // Some entries keep their established icon names ("swap", "filing", ...), which the icon set renamed.
+    registerRenamedIcons();
     if (!this.showAppOffline) {
       // Every logout, wherever it starts, ends on the home page.
       const returnHome = () => void this.navigation.setRoot('HomePage');

@@ -1,10 +1,129 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { person, rainy, search } from 'ionicons/icons';
+import { Header } from '../../components/header/header.component';
+import { WelcomeComponent } from '../../components/welcome/welcome.component';
+import { ZintraInboxComponent } from '../../components/inbox/inbox.component';
+import { settingIsOn } from '../../components/menu/menu-entries';
+import { OfflineTextPiece } from '../../modelsCustom/offline-text-piece.model';
+import { ExternalBrowserService } from '../../providers/external-browser.service';
+import { LanguageService } from '../../providers/language.service';
+import { NavigationService } from '../../providers/navigation.service';
+import { SessionService } from '../../providers/session.service';
+import { SettingsService } from '../../providers/settings.service';
+import { offlineNotice } from './offline-text';
 
+const OFFLINE_SETTING = 'Show_App_Offline';
+
+/**
+ * The page the app opens on and returns to. When the server switches the app off it shows only
+ * the notice and signs the user out; otherwise the welcome and login, or the signed-in cards.
+ * Which of the last two shows is read from the session at every redraw.
+ */
 @Component({
   selector: 'page-home',
-  template: `<ion-header><ion-toolbar><ion-title>VEDO Hemvist</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><p>Hem</p></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    TranslatePipe,
+    Header,
+    WelcomeComponent,
+    ZintraInboxComponent,
+  ],
 })
-export class HomePage {}
+export class HomePage {
+  private readonly session = inject(SessionService);
+  private readonly settings = inject(SettingsService);
+  private readonly navigation = inject(NavigationService);
+  private readonly browser = inject(ExternalBrowserService);
+
+  protected readonly lang: string | null = inject(LanguageService).getLanguage();
+  protected showAppOffline = false;
+  protected offlineText: OfflineTextPiece[] = [];
+  protected offlineUrlArr: string[] = [];
+
+  constructor() {
+    addIcons({ rainy, person, search });
+    this.showAppOfflineMode();
+  }
+
+  protected get authenticated(): boolean {
+    return !!this.session.authenticated;
+  }
+
+  protected get mypages(): boolean {
+    return !!this.session.mypages;
+  }
+
+  showAppOfflineMode(): void {
+    this.showAppOffline = settingIsOn(this.settings.setting(null, null, OFFLINE_SETTING, 'visible'));
+    if (!this.showAppOffline) {
+      return;
+    }
+    this.offlineText = [];
+    this.setOfflineText();
+    // The full logout, followed to its end; the notice stays whatever its outcome.
+    this.session.destroy().subscribe({
+      error: () => console.warn('Utloggningen i driftstoppsläget misslyckades'),
+    });
+  }
+
+  /** The notice of the page's language, cleaned and cut into text and link pieces. */
+  setOfflineText(): void {
+    const attribute = this.lang === 'se' ? 'se_Text' : 'en_Text';
+    const notice = offlineNotice(this.settings.setting(null, null, OFFLINE_SETTING, attribute), this.lang);
+    this.offlineText = notice.pieces;
+    this.offlineUrlArr = notice.urls;
+  }
+
+  gotoUrl(index: number): void {
+    const address = this.offlineUrlArr[index];
+    if (address) {
+      void this.browser.open(address);
+    }
+  }
+
+  gotoSearch(): void {
+    // Read at the tap: the search page is told whether trade adverts exist (true, false or null).
+    const tradeAdEnabled = this.settings.setting('mainmenu', null, 'tradead', 'enabled');
+    void this.navigation.setRoot('SearchPage', { isTradeSearch: false, tradeAdEnabled });
+  }
+
+  gotoMyPages(): void {
+    void this.navigation.setRoot('MyPagesPortalPage');
+  }
+
+  goToMessageView(): void {
+    void this.navigation.setRoot('MessagesPage');
+  }
+
+  protected openLink(event: Event, index: number): void {
+    event.preventDefault();
+    this.gotoUrl(index);
+  }
+}

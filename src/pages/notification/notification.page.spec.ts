@@ -52,6 +52,7 @@ describe('NotificationPage', () => {
         { provide: ZintraUtility, useValue: {} },
       ],
     });
+    localStorage.setItem('apps.test.zintra-inbox.lastViewedMessages', dayjs().subtract(3, 'hour').format('YYYY-MM-DD HH:mm:ss'));
     fixture = TestBed.createComponent(NotificationPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -70,10 +71,12 @@ describe('NotificationPage', () => {
     expect(complete).toHaveBeenCalledTimes(1);
   });
 
-  it("gives the time since the inbox's previous view as the pull text", () => {
-    localStorage.setItem('apps.test.zintra-inbox.lastViewedMessages', dayjs().subtract(3, 'hour').format('YYYY-MM-DD HH:mm:ss'));
-    page.inboxComponent?.refreshMessages(false);
+  it("shows the time since the inbox's previous view as the pull text when a pull starts", () => {
+    const refresherContent = () => fixture.nativeElement.querySelector('ion-refresher-content') as HTMLElement & { pullingText?: string };
     expect(page.getLastViewedText()).toMatch(/^Senast uppdaterad .+ sedan$/);
+    fixture.nativeElement.querySelector('ion-refresher').dispatchEvent(new CustomEvent('ionStart'));
+    fixture.detectChanges();
+    expect(refresherContent().pullingText).toMatch(/^Senast uppdaterad .+ sedan$/);
   });
 
   it('drops the inbox when the user is signed out: a pull only completes, and the pull text is empty', () => {

@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { Component, ViewChild, inject, signal } from '@angular/core';
 import { IonContent, IonRefresher, IonRefresherContent, RefresherCustomEvent } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
@@ -35,6 +35,9 @@ export class NotificationPage {
 
   @ViewChild(ZintraInboxComponent) inboxComponent?: ZintraInboxComponent;
 
+  /** Worked out each time a pull starts, so it tells the time of that moment. */
+  protected readonly pullingText = signal('');
+
   constructor() {
     addIcons({ arrowDown });
   }
@@ -43,6 +46,10 @@ export class NotificationPage {
     this.inboxComponent?.refreshMessages(false);
     // The list changes when the answers come; the control does not wait for them.
     void event.target.complete();
+  }
+
+  protected pullStarted(): void {
+    this.pullingText.set(this.getLastViewedText());
   }
 
   getLastViewedText(): string {

@@ -1,0 +1,180 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Menu } from './menu.component';
+import { Config } from '../../providers/config.service';
+import { EulaController } from '../../providers/eula.controller';
+import { EventsService } from '../../providers/events.service';
+import { ExternalBrowserService } from '../../providers/external-browser.service';
+import { NavigationService } from '../../providers/navigation.service';
+import { SessionService } from '../../providers/session.service';
+import { SettingsService } from '../../providers/settings.service';
+import { SettingResult } from '../../models/setting-result.model';
+
+const flag = (module: string, identifier: string, attribute: string, on: boolean): SettingResult =>
+  ({ module, component: 'Mobile', identifier, attribute, type: 'System.Boolean', value: String(on) }) as SettingResult;
+const text = (module: string, identifier: string, attribute: string, value: string): SettingResult =>
+  ({ module, component: 'Menu', identifier, attribute, type: 'System.String', value }) as SettingResult;
+
+const RENTAL_POLICY = 'https://hemvist.vedo.example/uthyrningspolicy';
+
+function serverSettings(): SettingResult[] {
+  return [
+    flag('Mobile', 'Show_App_Offline', 'visible', false),
+    flag('mainmenu', 'search', 'enabled', true),
+    flag('mainmenu', 'tradead', 'enabled', true),
+    flag('mainmenu', 'fileupload', 'enabled', true),
+    flag('mainmenu', 'contactNotification', 'enabled', true),
+    flag('Mobile', 'allowCoAppRequests', 'enabled', true),
+    text('Mobile', 'rentalPolicy', 'url', RENTAL_POLICY),
+  ];
+}
+
+describe('Menu', () => {
+  let fixture: ComponentFixture<Menu>;
+  let calls: string[];
+  let user: { status: { authenticated: boolean }; internClient: boolean; username: string } | null;
+
+  function create(settings: SettingResult[]): void {
+    TestBed.inject(SettingsService).settings = settings;
+    fixture = TestBed.createComponent(Menu);
+    fixture.detectChanges();
+  }
+
+  // Ionic's scoped elements report only slotted text through textContent here, so strip the markup.
+  const labels = () =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-label, ion-title')).map((label) =>
+      label.innerHTML.replace(/<[^>]*>/g, '').trim(),
+    );
+
+  beforeEach(() => {
+    calls = [];
+    user = null;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      imports: [Menu],
+      providers: [
+        provideTranslateService(),
+        { provide: Config, useValue: { version: '4.53.61986' } },
+        {
+          provide: SessionService,
+          useValue: {
+            get user() {
+              return user;
+            },
+            get authenticated() {
+              return !!user?.status.authenticated;
+            },
+            get mypages() {
+              return !!user?.status.authenticated && !!user.internClient;
+            },
+          },
+        },
+        { provide: MenuController, useValue: { close: async () => (calls.push('close'), true) } },
+        { provide: EulaController, useValue: { getActiveClientEulas: (page: string) => calls.push('eula ' + page) } },
+        { provide: NavigationService, useValue: { setRoot: async (page: string) => (calls.push('root ' + page), true) } },
+        { provide: ExternalBrowserService, useValue: { open: async (url: string) => (calls.push('open ' + url), true) } },
+      ],
+    });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('lists the placed entries, the rental policy, the login row and the version, and follows a sign-in at once', () => {
+    create(serverSettings());
+    expect(labels()).toEqual([
+      'component.menu.header',
+      'page.home.title',
+      'page.search.title',
+      'page.search.tradeAdTitle',
+      'page.settings.title',
+      'page.home.rentalPolicy',
+      'page.login.title',
+      '4.53.61986',
+    ]);
+
+    user = { status: { authenticated: true }, internClient: true, username: 'erik.lindqvist' };
+    fixture.detectChanges();
+    expect(labels()).toEqual([
+      'component.menu.header',
+      'page.home.title',
+      'page.search.title',
+      'page.search.tradeAdTitle',
+      'page.errands.title',
+      'page.my-pages.my-pages-portal.title',
+      'page.file-upload.title',
+      'page.client-information.title',
+      'page.client-coapp-information.title',
+      'page.my-pages.contact-notification.title',
+      'page.settings.title',
+      'page.home.rentalPolicy',
+      '4.53.61986',
+      'erik.lindqvist',
+    ]);
+  });
+
+  it('reads each switch with its module and attribute, and the rental policy by its identifier alone', () => {
+    const cases: { name: string; settings: SettingResult[]; expected: string[] }[] = [
+      {
+        name: 'a search switch outside the main menu does not count',
+        settings: [flag('Mobile', 'search', 'enabled', true), flag('mainmenu', 'tradead', 'visible', true)],
+        expected: ['page.home.title', 'page.settings.title', 'page.login.title'],
+      },
+      {
+        name: 'a rental policy under any module and attribute counts, a non-Boolean "false" switch is on',
+        settings: [text('Other', 'rentalPolicy', 'se_Text', RENTAL_POLICY), text('mainmenu', 'search', 'enabled', 'false')],
+        expected: ['page.home.title', 'page.search.title', 'page.settings.title', 'page.home.rentalPolicy', 'page.login.title'],
+      },
+      {
+        name: 'no settings at all',
+        settings: [],
+        expected: ['page.home.title', 'page.settings.title', 'page.login.title'],
+      },
+    ];
+    for (const { name, settings, expected } of cases) {
+      create(settings);
+      expect(labels().slice(1, -1), name).toEqual(expected);
+      fixture.destroy();
+    }
+  });
+
+  it('returns to the home page on every logout', () => {
+    create(serverSettings());
+    const bus = TestBed.inject(EventsService);
+    bus.publish('session.service:logout');
+    bus.publish('session.service:logout');
+    expect(calls).toEqual(['root HomePage', 'root HomePage']);
+  });
+
+  it('shows nothing and leaves logouts alone in offline mode, also for a non-Boolean "false" text', () => {
+    const cases: SettingResult[] = [
+      flag('Mobile', 'Show_App_Offline', 'visible', true),
+      text('Mobile', 'Show_App_Offline', 'visible', 'false'),
+    ];
+    for (const offline of cases) {
+      create([offline, ...serverSettings()]);
+      expect((fixture.nativeElement as HTMLElement).children.length, offline.type).toBe(0);
+      TestBed.inject(EventsService).publish('session.service:logout');
+      expect(calls, offline.type).toEqual([]);
+      fixture.destroy();
+    }
+  });
+
+  it('opens the rental policy outside the app and leaves the menu open', () => {
+    create(serverSettings());
+    const link = (fixture.nativeElement as HTMLElement).querySelector<HTMLAnchorElement>('a.rental-policy')!;
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(calls).toEqual(['open ' + RENTAL_POLICY]);
+  });
+
+  it('closes the menu and shows the home page from the login row', async () => {
+    create(serverSettings());
+    const rows = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item'));
+    const loginRow = rows.find((row) => row.innerHTML.includes('page.login.title'))!;
+    loginRow.click();
+    await fixture.whenStable();
+    expect(calls).toEqual(['close', 'root HomePage']);
+  });
+});

@@ -1,0 +1,35 @@
+import { Component, output } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { WelcomeComponent } from './welcome.component';
+import { Login } from '../login/login.component';
+import { LoginResult } from '../../models/login-result.model';
+import { NavigationService } from '../../providers/navigation.service';
+
+@Component({ selector: 'zin-login', template: '' })
+class LoginStub {
+  readonly login = output<LoginResult>();
+}
+
+describe('WelcomeComponent', () => {
+  const cases: { name: string; result: LoginResult; newHome: boolean }[] = [
+    { name: 'a signed-in answer makes a new home page', result: { status: { authenticated: true, securityTokenId: 't' } }, newHome: true },
+    { name: 'a refused answer stays', result: { status: { authenticated: false }, returnCode: 'NOMATCH' }, newHome: false },
+    { name: 'an answer without a status stays', result: {}, newHome: false },
+  ];
+  for (const { name, result, newHome } of cases) {
+    it(name, () => {
+      const navigation = { setRoot: vi.fn(async () => true) };
+      TestBed.configureTestingModule({
+        providers: [provideTranslateService(), { provide: NavigationService, useValue: navigation }],
+      });
+      TestBed.overrideComponent(WelcomeComponent, { remove: { imports: [Login] }, add: { imports: [LoginStub] } });
+      const fixture = TestBed.createComponent(WelcomeComponent);
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('img').getAttribute('src')).toBe('assets/images/logo.png');
+      const login = fixture.debugElement.query((el) => el.name === 'zin-login').componentInstance as LoginStub;
+      login.login.emit(result);
+      expect(navigation.setRoot.mock.calls).toEqual(newHome ? [['HomePage']] : []);
+    });
+  }
+});

@@ -1,0 +1,78 @@
+import { TestBed } from '@angular/core/testing';
+import { Capacitor } from '@capacitor/core';
+import { AppLauncher } from '../plugins/app-launcher.plugin';
+import { ExternalBrowserService, isWebAddress } from './external-browser.service';
+
+describe('ExternalBrowserService', () => {
+  let service: ExternalBrowserService;
+  let launcher: { openUrl: ReturnType<typeof vi.fn> };
+  let windowOpen: ReturnType<typeof vi.spyOn>;
+  let warn: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    launcher = { openUrl: vi.fn(async () => true) };
+    TestBed.configureTestingModule({ providers: [{ provide: AppLauncher, useValue: launcher }] });
+    service = TestBed.inject(ExternalBrowserService);
+    windowOpen = vi.spyOn(window, 'open').mockImplementation(() => null);
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const cases: { address: string | null | undefined; opens: boolean }[] = [
+    { address: 'https://www.exempel.se/drift', opens: true },
+    { address: 'http://exempel.se', opens: true },
+    { address: 'HTTPS://Vedo.SE/Sida?securityTokenId=abc', opens: true },
+    { address: 'javascript:alert(1)', opens: false },
+    { address: ' JavaScript:alert(1)', opens: false },
+    { address: 'java\nscript:alert(1)', opens: false },
+    { address: 'javascript://exempel.se/%0aalert(1)', opens: false },
+    { address: 'data:text/html,<script>alert(1)</script>', opens: false },
+    { address: 'file:///etc/passwd', opens: false },
+    { address: 'bankid:///?autostarttoken=1', opens: false },
+    { address: 'mailto:info@exempel.se', opens: false },
+    { address: '/relativ/sida', opens: false },
+    { address: 'www.exempel.se', opens: false },
+    { address: '', opens: false },
+    { address: null, opens: false },
+    { address: undefined, opens: false },
+  ];
+
+  for (const { address, opens } of cases) {
+    it(`${opens ? 'opens' : 'refuses'} ${JSON.stringify(address)} in a browser`, async () => {
+      expect(isWebAddress(address)).toBe(opens);
+      expect(await service.open(address)).toBe(opens);
+      if (opens) {
+        expect(windowOpen).toHaveBeenCalledWith(address, '_blank', 'noopener,noreferrer');
+      } else {
+        expect(windowOpen).not.toHaveBeenCalled();
+        expect(warn).toHaveBeenCalledTimes(1);
+      }
+    });
+  }
+
+  it('never writes the address of a refusal to the log', async () => {
+    await service.open('javascript:steal("securityTokenId=hemlig")');
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('hemlig');
+  });
+
+  describe('on a phone', () => {
+    beforeEach(() => vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true));
+
+    it('hands the address to the system browser, not to a window', async () => {
+      expect(await service.open('https://exempel.se/avi.pdf?securityTokenId=t1')).toBe(true);
+      expect(launcher.openUrl).toHaveBeenCalledWith('https://exempel.se/avi.pdf?securityTokenId=t1');
+      expect(windowOpen).not.toHaveBeenCalled();
+    });
+
+    it('reports an address the phone could not open as not opened', async () => {
+      launcher.openUrl.mockResolvedValue(false);
+      expect(await service.open('https://exempel.se')).toBe(false);
+    });
+
+    it('refuses an unsafe address before any plug-in sees it', async () => {
+      expect(await service.open('javascript:alert(1)')).toBe(false);
+      expect(launcher.openUrl).not.toHaveBeenCalled();
+    });
+  });
+});
