@@ -106,10 +106,10 @@ test.describe('the BankID login', () => {
   });
 
   // Orders that end without signing in: the overlay closes and the form stays, with no message.
-  // (The other final states are covered by the unit tests: the fixture's numbers for them fail
-  // the identity-number check, so the form cannot send them.)
   const endings = [
+    { name: 'no BankID app', ssn: '190101010106', polls: 1 },
     { name: 'a user request', ssn: '190202020202', polls: 1 },
+    { name: 'a started app', ssn: '190303030308', polls: 1 },
     { name: 'an error after a wait', ssn: '191212121212', polls: 2 },
   ];
   for (const ending of endings) {

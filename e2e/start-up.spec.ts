@@ -78,3 +78,43 @@ test('without a readable configuration file the app still starts, and asks the s
   expect(lines).toContain('Fel vid hämtning av inställningar');
   expect(await fixture.requests({ path: 'zinapi/settings' })).toEqual([]);
 });
+
+test('the start page runs only the app\'s own code: no inline script, inline handler or evaluated text', async ({ page }) => {
+  // Collected from the first script on, so a policy breach of the app's own start shows too.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { policyBreaches: string[] }).policyBreaches = seen;
+    document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.effectiveDirective} ${event.blockedURI}`));
+  });
+  await page.goto('/');
+  await expectFirstPage(page);
+  await checkA11y(page);
+  const breaches = () => page.evaluate(() => (window as unknown as { policyBreaches: string[] }).policyBreaches);
+  expect(await breaches()).toEqual([]);
+
+  const ran = await page.evaluate(async () => {
+    const marks = window as unknown as Record<string, boolean>;
+    const script = document.createElement('script');
+    script.textContent = 'window.inlineRan = true';
+    document.body.appendChild(script);
+    const button = document.createElement('button');
+    button.setAttribute('onclick', 'window.handlerRan = true');
+    document.body.appendChild(button);
+    button.click();
+    // Evaluated later, in a task of the page's own, where the tool that drives the page grants no exemption.
+    const evaluated = await new Promise<boolean>((resolve) =>
+      setTimeout(() => {
+        try {
+          resolve(new Function('return true')() as boolean);
+        } catch {
+          resolve(false);
+        }
+      }),
+    );
+    script.remove();
+    button.remove();
+    return { inline: !!marks['inlineRan'], handler: !!marks['handlerRan'], evaluated };
+  });
+  expect(ran).toEqual({ inline: false, handler: false, evaluated: false });
+  await expect.poll(breaches).toEqual(['script-src-elem inline', 'script-src-attr inline', 'script-src eval']);
+});

@@ -46,10 +46,19 @@ describe('API token pieces', () => {
     }
   });
 
-  it('resolves a relative address against the app page', () => {
+  it('resolves a relative address as the browser sends it: against the base address, not the page path', () => {
     expect(encodeSignedAddress('zinapi/settings', 'http://localhost:8100/start/index.html')).toBe(
       'http%3a%2f%2flocalhost%3a8100%2fstart%2fzinapi%2fsettings',
     );
+    const base = document.createElement('base');
+    base.href = 'http://app.test/';
+    document.head.appendChild(base);
+    try {
+      expect(location.href.startsWith('http://app.test/')).toBe(false);
+      expect(encodeSignedAddress('zinapi/settings')).toBe('http%3a%2f%2fapp.test%2fzinapi%2fsettings');
+    } finally {
+      base.remove();
+    }
   });
 
   it('digests the body with MD5 in Base64, and no body as the empty text', () => {

@@ -22,11 +22,12 @@ export function hmacSha256(key: Uint8Array, message: Uint8Array): Uint8Array {
 }
 
 /**
- * The address as the signature covers it: serialised by the WHATWG URL rules (resolved against
- * the app's own page when relative), every character but A-Z a-z 0-9 - _ . ! ~ * ' ( ) escaped
- * as UTF-8 bytes, then the whole text lower-cased, escapes included, as the back end compares it.
+ * The address as the signature covers it: serialised by the WHATWG URL rules, every character
+ * but A-Z a-z 0-9 - _ . ! ~ * ' ( ) escaped as UTF-8 bytes, then the whole text lower-cased,
+ * escapes included, as the back end compares it. A relative address is resolved as the browser
+ * sends it: against the start page's base address (the app's root), not the page's own path.
  */
-export function encodeSignedAddress(address: string, base: string = location.href): string {
+export function encodeSignedAddress(address: string, base: string = document.baseURI): string {
   return encodeURIComponent(new URL(address, base).href).toLowerCase();
 }
 

@@ -15,7 +15,9 @@ class FakeOverlay {
   private resolveDismiss!: (detail: { role?: string }) => void;
   private readonly dismissed = new Promise<{ role?: string }>((resolve) => (this.resolveDismiss = resolve));
 
-  constructor(readonly options: { message?: string; header?: string; duration?: number; buttons?: FakeButton[] }) {}
+  constructor(
+    readonly options: { message?: string; header?: string; duration?: number; buttons?: FakeButton[]; htmlAttributes?: Record<string, string> },
+  ) {}
 
   async present(): Promise<void> {
     this.presented = true;
@@ -71,7 +73,7 @@ describe('ZintraUtility', () => {
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('se', {
-      general: { yes: 'Ja', cancel: 'Avbryt' },
+      general: { yes: 'Ja', cancel: 'Avbryt', confirm: 'Bekräfta' },
       page: { inbox: { confirmRemove: 'Ta bort meddelandet?', removed: 'Borttaget', title: 'Inkorg' } },
     });
     translate.use('se');
@@ -86,10 +88,11 @@ describe('ZintraUtility', () => {
     expect(toasts.last.options.message).toBe('Verifiering skickad, kontrollera din e-post');
   });
 
-  it('asks with the message alone and the buttons yes then cancel', async () => {
+  it('asks with the message alone and the buttons yes then cancel, named for screen readers only', async () => {
     await utility.presentConfirmation('page.inbox.confirmRemove', () => undefined);
     expect(alerts.last.presented).toBe(true);
     expect(alerts.last.options.header).toBeUndefined();
+    expect(alerts.last.options.htmlAttributes).toEqual({ 'aria-label': 'Bekräfta' });
     expect(alerts.last.options.message).toBe('Ta bort meddelandet?');
     expect(alerts.last.buttons.map((button) => button.text)).toEqual(['Ja', 'Avbryt']);
   });
@@ -160,6 +163,10 @@ describe('ZintraUtility query reading', () => {
     { url: 'https://bo.exempel.se/sida?a=1#b=2', key: 'b', value: undefined },
     { url: 'https://bo.exempel.se/sida#a=1', key: 'a', value: undefined },
     { url: 'https://bo.exempel.se/sida', key: 'a', value: undefined },
+    { url: 'https://bo.exempel.se/sida#flik?a=1', key: 'a', value: undefined },
+    // Keys are read as they were written, not as the parsed address encodes them.
+    { url: 'https://bo.exempel.se/sida?gata nr=12', key: 'gata nr', value: '12' },
+    { url: 'https://bo.exempel.se/sida?område=V%C3%A4ster', key: 'område', value: 'Väster' },
     // A key that names a member of every object is still only a key.
     { url: 'https://bo.exempel.se/sida?a=1', key: 'constructor', value: undefined },
     { url: 'https://bo.exempel.se/sida?a=1', key: '__proto__', value: undefined },

@@ -34,6 +34,8 @@ export class ZintraUtility {
     };
     const alert = await this.alerts.create({
       message: this.text(messageKey),
+      // The confirmation shows no title, yet a dialog needs a name for screen readers.
+      htmlAttributes: { 'aria-label': this.text('general.confirm') },
       buttons: [
         { text: this.text('general.yes'), handler: answer(confirmHandler) },
         { text: this.text('general.cancel'), role: 'cancel', handler: answer(cancelHandler) },
@@ -58,7 +60,9 @@ export class ZintraUtility {
    */
   getQueryStringValueFromUrl(url: string, key: string): string | undefined {
     try {
-      const params = this.getQueryStringParams(new URL(url).search);
+      // Only an absolute address is valid; the parser throws on any other.
+      void new URL(url);
+      const params = this.getQueryStringParams(queryOf(url));
       return Object.hasOwn(params, key) ? params[key] : undefined;
     } catch {
       // Addresses of the app carry the session's token id; the console must never show it.
@@ -76,4 +80,15 @@ export class ZintraUtility {
   private text(key: string): string {
     return String(this.translate.instant(key));
   }
+}
+
+/**
+ * The query of an address as it was written, from "?" up to any "#": the parsed address would
+ * hand back its keys percent-encoded, and keys are read as they stand.
+ */
+function queryOf(url: string): string {
+  const hash = url.indexOf('#');
+  const beforeFragment = hash < 0 ? url : url.slice(0, hash);
+  const question = beforeFragment.indexOf('?');
+  return question < 0 ? '' : beforeFragment.slice(question);
 }

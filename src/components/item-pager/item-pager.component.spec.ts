@@ -77,6 +77,15 @@ describe('ItemPagerComponent', () => {
     expect(label()).toBe('2 / 3');
   });
 
+  it('without a page count, previous still goes back and next stays disabled', () => {
+    show(3, undefined);
+    expect(buttons().map((b) => b.disabled)).toEqual([false, true]);
+    buttons()[0].click();
+    fixture.detectChanges();
+    expect(fixture.componentInstance.asked).toEqual([2]);
+    expect(label()).toBe('2 / ');
+  });
+
   it('keeps the page moved to when the host passes nothing new, and follows a new value', () => {
     show(1, 3);
     buttons()[1].click();

@@ -45,10 +45,11 @@ export class ItemPagerComponent implements OnChanges {
 
   private go(step: -1 | 1): void {
     const page = this.page();
-    if (page == null || this.pageCount == null) {
+    // Going back needs no page count; going forward cannot pass one that is not known.
+    if (page == null || (step > 0 && this.pageCount == null)) {
       return;
     }
-    const landing = stepPage(page, this.pageCount, step);
+    const landing = stepPage(page, this.pageCount ?? page, step);
     this.page.set(landing.page);
     if (landing.emit) {
       this.pageChange.emit(landing.page);

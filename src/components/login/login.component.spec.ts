@@ -262,6 +262,8 @@ describe('Login', () => {
         expect(emitted).toEqual([answer]);
         expect(eulaController.getActiveClientEulas).toHaveBeenCalledWith('', 'LOGIN');
         expect(loadings[0].dismiss).toHaveBeenCalledTimes(1);
+        // The "OK" of a signed-in answer has no text to show; a refusal's code is shown.
+        expect(component['returnCode']()).toBe(answer === signedIn ? '' : 'NOMATCH');
       });
     }
 

@@ -241,7 +241,9 @@ export class Login extends ZintraValidation implements OnInit {
 
   private onLogin(result: LoginResult): void {
     this.closeLoading();
-    this.returnCode.set(result?.returnCode ?? '');
+    // A signed-in answer carries "OK", which has no text: showing it would flash the missing-text
+    // message while the host changes page. Only a refusal has something to say.
+    this.returnCode.set(result?.status?.authenticated ? '' : (result?.returnCode ?? ''));
     if (!this.destroyed) {
       this.login.emit(result);
     }

@@ -1,4 +1,4 @@
-import { MenuSwitches, MenuViewer, menuEntries, settingIsOn, visibleMenuEntries } from './menu-entries';
+import { MenuSwitches, MenuViewer, menuEntries, visibleMenuEntries } from './menu-entries';
 
 const allOn: MenuSwitches = {
   search: true,
@@ -24,23 +24,6 @@ const titles = (switches: MenuSwitches, viewer: MenuViewer) =>
   visibleMenuEntries(switches, viewer).map((entry) => entry.title);
 
 describe('menu entries', () => {
-  it('counts a setting as on when it is true or any non-empty text, "false" text included', () => {
-    const cases: [Parameters<typeof settingIsOn>[0], boolean][] = [
-      [true, true],
-      ['true', true],
-      ['false', true],
-      ['https://exempel.se', true],
-      ['0', true],
-      [false, false],
-      [null, false],
-      [undefined, false],
-      ['', false],
-    ];
-    for (const [value, on] of cases) {
-      expect(settingIsOn(value), JSON.stringify(value)).toBe(on);
-    }
-  });
-
   it('lists the entries of each role and switch set, in the fixed order', () => {
     const cases: { name: string; switches: MenuSwitches; viewer: MenuViewer; expected: string[] }[] = [
       {

@@ -1,7 +1,5 @@
 import { MenuEntry, MenuRole } from './menu-entry.model';
-
-/** A raw value of a server setting as the settings lookup answers it. */
-export type SettingValue = string | boolean | null | undefined;
+import { SettingValue, isSwitchOn } from '../../misc/setting-switch';
 
 /** The server switches that decide, once at start, which entries the menu holds. */
 export interface MenuSwitches {
@@ -18,13 +16,8 @@ export interface MenuViewer {
   mypages: boolean;
 }
 
-/**
- * A switch counts as on when it is true or any text but the empty one. A non-Boolean setting
- * holding the text "false" is therefore on: the server marks real flags with "System.Boolean".
- */
-export function settingIsOn(value: SettingValue): boolean {
-  return value !== false && value !== null && value !== undefined && value !== '';
-}
+/** The shared switch rule under the name some screens still import from here; new code imports `isSwitchOn`. */
+export const settingIsOn = isSwitchOn;
 
 /** Every entry of the menu in its fixed order, each with the switch that places it. */
 export function menuEntries(switches: MenuSwitches): MenuEntry[] {
@@ -81,7 +74,7 @@ export function menuEntries(switches: MenuSwitches): MenuEntry[] {
 
 /** The entries whose switch is on: those the menu places. */
 export function placedMenuEntries(switches: MenuSwitches): MenuEntry[] {
-  return menuEntries(switches).filter((entry) => settingIsOn(entry.enabled));
+  return menuEntries(switches).filter((entry) => isSwitchOn(entry.enabled));
 }
 
 /** Whether a placed entry with this role shows for this viewer. */

@@ -138,6 +138,24 @@ describe('Menu', () => {
     }
   });
 
+  it('looks up the offline switch, the rental policy and the five switches by exactly these keys, once', () => {
+    const lookups: unknown[][] = [];
+    const settings = TestBed.inject(SettingsService);
+    const lookup = settings.setting.bind(settings);
+    vi.spyOn(settings, 'setting').mockImplementation((...args) => (lookups.push(args), lookup(...args)));
+    create(serverSettings());
+    fixture.detectChanges();
+    expect(lookups).toEqual([
+      [null, null, 'Show_App_Offline', 'visible'],
+      [null, null, 'rentalPolicy'],
+      ['mainmenu', null, 'fileupload', 'enabled'],
+      ['mainmenu', null, 'search', 'enabled'],
+      ['mainmenu', null, 'tradead', 'enabled'],
+      ['mainmenu', null, 'contactNotification', 'enabled'],
+      [null, null, 'allowCoAppRequests', 'enabled'],
+    ]);
+  });
+
   it('returns to the home page on every logout', () => {
     create(serverSettings());
     const bus = TestBed.inject(EventsService);

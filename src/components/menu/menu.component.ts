@@ -15,9 +15,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { MenuItem } from '../menu-item/menu-item.component';
 import { MenuEntry } from './menu-entry.model';
-import { SettingValue, placedMenuEntries, settingIsOn } from './menu-entries';
+import { placedMenuEntries } from './menu-entries';
 import { MENU_ICONS } from './menu-icons';
 import { registerRenamedIcons } from '../../misc/icon-names';
+import { SettingValue, isSwitchOn } from '../../misc/setting-switch';
 import { Config } from '../../providers/config.service';
 import { EventsService } from '../../providers/events.service';
 import { ExternalBrowserService } from '../../providers/external-browser.service';
@@ -45,7 +46,7 @@ export class Menu implements OnInit {
   private readonly browser = inject(ExternalBrowserService);
 
   /** In offline mode the panel stays empty and a logout leaves the root page alone. */
-  protected readonly showAppOffline = settingIsOn(this.settings.setting(null, null, 'Show_App_Offline', 'visible'));
+  protected readonly showAppOffline = isSwitchOn(this.settings.setting(null, null, 'Show_App_Offline', 'visible'));
   protected menuItems: MenuEntry[] = [];
   protected rentalPolicyUrl: string | null = null;
 
@@ -67,13 +68,13 @@ export class Menu implements OnInit {
     }
     const rentalPolicy = this.settings.setting(null, null, 'rentalPolicy');
     this.rentalPolicyUrl = typeof rentalPolicy === 'string' && rentalPolicy ? rentalPolicy : null;
-    this.initMenuItems(
-      this.settings.setting('mainmenu', null, 'search', 'enabled'),
-      this.settings.setting('mainmenu', null, 'tradead', 'enabled'),
-      this.settings.setting('mainmenu', null, 'fileupload', 'enabled'),
-      this.settings.setting(null, null, 'allowCoAppRequests', 'enabled'),
-      this.settings.setting('mainmenu', null, 'contactNotification', 'enabled'),
-    );
+    const fileUploadEnabled = this.settings.setting('mainmenu', null, 'fileupload', 'enabled');
+    const search = this.settings.setting('mainmenu', null, 'search', 'enabled');
+    const tradeAdEnabled = this.settings.setting('mainmenu', null, 'tradead', 'enabled');
+    const contactNotificationEnabled = this.settings.setting('mainmenu', null, 'contactNotification', 'enabled');
+    // The co-applicant switch is not a main-menu setting: it is looked up by identifier alone.
+    const coapp = this.settings.setting(null, null, 'allowCoAppRequests', 'enabled');
+    this.initMenuItems(search, tradeAdEnabled, fileUploadEnabled, coapp, contactNotificationEnabled);
   }
 
   initMenuItems(

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { NotificationsSettingsComponent, isSwitchOn } from './notification-settings.component';
+import { NotificationsSettingsComponent } from './notification-settings.component';
 import { NotificationService } from '../../providers/notification.service';
 import { SettingsService } from '../../providers/settings.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
@@ -69,21 +69,6 @@ describe('NotificationsSettingsComponent', () => {
         { provide: ZintraUtility, useValue: { presentToast: async (key: string) => void toasts.push(key) } },
       ],
     });
-  });
-
-  it('reads a switch setting as on unless it is false, null or empty', () => {
-    const cases: [string | boolean | null | undefined, boolean][] = [
-      [true, true],
-      ['1', true],
-      ['false', true],
-      [false, false],
-      [null, false],
-      [undefined, false],
-      ['', false],
-    ];
-    for (const [value, on] of cases) {
-      expect(isSwitchOn(value), String(value)).toBe(on);
-    }
   });
 
   it('shows the block and the boxes that the server settings allow', () => {

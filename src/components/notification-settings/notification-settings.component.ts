@@ -4,6 +4,7 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonCheckbox, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, catchError, concatMap, defaultIfEmpty, map, of, tap } from 'rxjs';
+import { isSwitchOn } from '../../misc/setting-switch';
 import { NotificationService } from '../../providers/notification.service';
 import { SettingsService } from '../../providers/settings.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
@@ -14,11 +15,6 @@ export interface NotificationChoices {
   sendNotification: boolean;
   sendNotificationEmail: boolean;
   sendNotificationSMS: boolean;
-}
-
-/** A switch setting is on unless it reads false, null or empty. */
-export function isSwitchOn(value: string | boolean | null | undefined): boolean {
-  return value !== false && value !== null && value !== undefined && value !== '';
 }
 
 export function choicesOf(answer: NotificationSettingsResult): NotificationChoices {

@@ -101,6 +101,16 @@ describe('ZintraStatusComponent', () => {
     expect(shown()).toBeNull();
   });
 
+  it('a code the server sent as a number is shown as text, and later codes still show', () => {
+    translate.use('se');
+    set({ prefix: 'LOGIN_' });
+    fixture.componentRef.setInput('returnCode', 42);
+    fixture.detectChanges();
+    expect(shown()).toBe('Meddelande associerat med statuskoden LOGIN_42 saknas.');
+    set({ returnCode: 'NOMATCH' });
+    expect(shown()).toBe('Användare fanns ej eller lösenordet var felaktigt.');
+  });
+
   it('a colour outside the palette leaves the default colour', () => {
     translate.use('se');
     set({ prefix: 'LOGIN_', color: 'hotpink', returnCode: 'NOMATCH' });

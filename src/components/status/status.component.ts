@@ -35,7 +35,8 @@ export class ZintraStatusComponent implements OnChanges {
 
   ngOnChanges(): void {
     this.message.set('');
-    this.inputs$.next({ prefix: this.prefix ?? '', code: this.returnCode ?? '' });
+    // Read as text: a code the server sent as a number must not stop the widget for good.
+    this.inputs$.next({ prefix: this.prefix ?? '', code: this.returnCode == null ? '' : String(this.returnCode) });
   }
 
   protected get paletteColor() {

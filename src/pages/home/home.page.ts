@@ -18,14 +18,14 @@ import { person, rainy, search } from 'ionicons/icons';
 import { Header } from '../../components/header/header.component';
 import { WelcomeComponent } from '../../components/welcome/welcome.component';
 import { ZintraInboxComponent } from '../../components/inbox/inbox.component';
-import { settingIsOn } from '../../components/menu/menu-entries';
+import { isSwitchOn } from '../../misc/setting-switch';
 import { OfflineTextPiece } from '../../modelsCustom/offline-text-piece.model';
 import { ExternalBrowserService } from '../../providers/external-browser.service';
 import { LanguageService } from '../../providers/language.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { SessionService } from '../../providers/session.service';
 import { SettingsService } from '../../providers/settings.service';
-import { offlineNotice } from './offline-text';
+import { offlineNotice, splitOfflineText } from './offline-text';
 
 const OFFLINE_SETTING = 'Show_App_Offline';
 
@@ -81,7 +81,7 @@ export class HomePage {
   }
 
   showAppOfflineMode(): void {
-    this.showAppOffline = settingIsOn(this.settings.setting(null, null, OFFLINE_SETTING, 'visible'));
+    this.showAppOffline = isSwitchOn(this.settings.setting(null, null, OFFLINE_SETTING, 'visible'));
     if (!this.showAppOffline) {
       return;
     }
@@ -96,9 +96,15 @@ export class HomePage {
   /** The notice of the page's language, cleaned and cut into text and link pieces. */
   setOfflineText(): void {
     const attribute = this.lang === 'se' ? 'se_Text' : 'en_Text';
-    const notice = offlineNotice(this.settings.setting(null, null, OFFLINE_SETTING, attribute), this.lang);
-    this.offlineText = notice.pieces;
-    this.offlineUrlArr = notice.urls;
+    const stored = this.settings.setting(null, null, OFFLINE_SETTING, attribute);
+    this.offlineText = offlineNotice(stored, this.lang, (cleaned) => this.getOfflineText(cleaned));
+  }
+
+  /** Cuts a cleaned notice text into pieces and keeps its links' addresses for their taps. */
+  getOfflineText(text: string): OfflineTextPiece[] {
+    const { pieces, urls } = splitOfflineText(text);
+    this.offlineUrlArr = urls;
+    return pieces;
   }
 
   gotoUrl(index: number): void {

@@ -3,6 +3,7 @@ import { cleanOfflineText, offlineNotice, splitOfflineText } from './offline-tex
 
 const plain = (text: string, index = 0): OfflineTextPiece => ({ text, isUrl: false, index });
 const link = (text: string, index: number): OfflineTextPiece => ({ text, isUrl: true, index });
+const piecesOf = (text: string) => splitOfflineText(text).pieces;
 const anchor = (href: string, text: string, extra = '') => `<a href="${href}"${extra} target="_blank">${text}</a>`;
 
 describe('offline notice text', () => {
@@ -17,7 +18,7 @@ describe('offline notice text', () => {
     ];
     for (const { name, stored, lang, pieces } of cases) {
       it(name, () => {
-        expect(offlineNotice(stored, lang).pieces).toEqual(pieces);
+        expect(offlineNotice(stored, lang, piecesOf)).toEqual(pieces);
       });
     }
   });
@@ -42,7 +43,7 @@ describe('offline notice text', () => {
     }
 
     it('the pieces never carry a removed tag', () => {
-      expect(offlineNotice('Vi är tillbaka snart.<img src=x onerror=alert(1)>', 'se').pieces).toEqual([plain('Vi är tillbaka snart.')]);
+      expect(offlineNotice('Vi är tillbaka snart.<img src=x onerror=alert(1)>', 'se', piecesOf)).toEqual([plain('Vi är tillbaka snart.')]);
     });
   });
 

@@ -45,11 +45,18 @@ export function splitOfflineText(text: string): OfflineTextParts {
   return { pieces, urls };
 }
 
-/** The notice's pieces for the stored text of the language, or the language's fallback when there is none. */
-export function offlineNotice(stored: string | boolean | null | undefined, lang: string | null | undefined): OfflineTextParts {
+/**
+ * The notice's pieces for the stored text of the language: the cleaned text cut by `split`, or
+ * the language's fallback when there is no text.
+ */
+export function offlineNotice(
+  stored: string | boolean | null | undefined,
+  lang: string | null | undefined,
+  split: (cleaned: string) => OfflineTextPiece[],
+): OfflineTextPiece[] {
   if (typeof stored !== 'string' || stored === '') {
     const fallback = lang === 'se' ? 'Text saknas' : 'Sorry, No text to display';
-    return { pieces: [{ text: fallback, isUrl: false, index: 0 }], urls: [] };
+    return [{ text: fallback, isUrl: false, index: 0 }];
   }
-  return splitOfflineText(cleanOfflineText(stored));
+  return split(cleanOfflineText(stored));
 }

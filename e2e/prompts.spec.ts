@@ -1,0 +1,41 @@
+import { Page } from '@playwright/test';
+import { Fixture, checkA11y, expect, storeKey, test } from './support/fixture';
+
+/** Opens the app with a stored session of the sample seeker, on the home page. */
+async function openSignedIn(page: Page, fixture: Fixture): Promise<void> {
+  const signedIn = (await fixture.control('sign-in', { client: 'seeker' })) as { loginResult: object; zintoken: string; loginMethod: string };
+  await page.goto('/');
+  await expect(page.locator('ion-nav ion-content').first()).toBeVisible();
+  await page.evaluate(
+    (entries) => Object.entries(entries).forEach(([key, value]) => localStorage.setItem(key, value)),
+    {
+      [storeKey('user_')]: JSON.stringify(signedIn.loginResult),
+      [storeKey('zintoken')]: signedIn.zintoken,
+      [storeKey('loginMethod')]: signedIn.loginMethod,
+    },
+  );
+  await page.reload();
+}
+
+test('the yes-or-cancel confirmation has a name for screen readers, and cancel sends nothing', async ({ page, fixture }) => {
+  await openSignedIn(page, fixture);
+  const inbox = page.locator('zin-inbox').first();
+  await inbox.getByText('Visa alla').click();
+  const messages = page.locator('page-messages');
+  await expect(messages.locator('ion-title')).toHaveText('Meddelanden');
+
+  const row = messages.locator('.inbox-row').filter({ has: page.locator('.inbox-subject', { hasText: 'Dina köpoäng' }) });
+  await row.locator('.inbox-read').click();
+  const confirmation = page.getByRole('alertdialog', { name: 'Bekräfta' });
+  await expect(confirmation).toBeVisible();
+  await expect(confirmation).toContainText('Är du säker på att du vill markera meddelandet som läst?');
+  // No title is shown: the name is for screen readers only.
+  await expect(confirmation.locator('.alert-title')).toHaveCount(0);
+  await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
+  await checkA11y(page);
+
+  await confirmation.getByRole('button', { name: 'Avbryt' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(row).toHaveCount(1);
+  expect(await fixture.requests({ path: 'zinapi/client/inbox/read', method: 'POST' })).toEqual([]);
+});
