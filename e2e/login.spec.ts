@@ -41,6 +41,7 @@ test.describe('the password login', () => {
     await expect(submitButton(page)).toBeDisabled();
     await passwordLogin(page, `  ${tenant.username}  `, tenant.password);
     await expectSignedIn(page, { tenant: true });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await checkA11y(page);
 
     const sent = await fixture.requests({ path: 'zinapi/session/create' });
@@ -66,6 +67,16 @@ test.describe('the password login', () => {
       await checkA11y(page);
     });
   }
+
+  test('a double tap sends one login and leaves no indicator up', async ({ page, fixture }) => {
+    await openLogin(page);
+    await login(page).getByPlaceholder('Användarnamn').fill(seeker.username);
+    await login(page).getByPlaceholder('Lösenord').fill('fel');
+    await submitButton(page).dblclick();
+    await expect(login(page).locator('zin-status')).toHaveText('Användare fanns ej eller lösenordet var felaktigt.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await fixture.requests({ path: 'zinapi/session/create' })).toHaveLength(1);
+  });
 });
 
 test.describe('the BankID login', () => {
@@ -80,6 +91,7 @@ test.describe('the BankID login', () => {
   test('runs through the overlay to the signed-in home page', async ({ page, fixture }) => {
     await openLogin(page);
     await chooseBankId(page);
+    await expect(login(page).getByRole('checkbox', { name: 'Kom ihåg personnummer' })).toBeVisible();
     await checkA11y(page);
     await login(page).getByPlaceholder('ÅÅÅÅMMDD-NNNN').fill(tenant.ssn);
     await submitButton(page).click();
@@ -131,6 +143,16 @@ test.describe('the BankID login', () => {
     });
   }
 
+  test('a double tap starts one order', async ({ page, fixture }) => {
+    await openLogin(page);
+    await chooseBankId(page);
+    await login(page).getByPlaceholder('ÅÅÅÅMMDD-NNNN').fill('190202020202');
+    await submitButton(page).dblclick();
+    await expect.poll(() => collects(fixture)).toBe(1);
+    await expect(overlay(page)).toHaveCount(0);
+    expect(await fixture.requests({ path: 'zinapi/session/bankid/create' })).toHaveLength(1);
+  });
+
   test('a failed start closes the overlay', async ({ page, fixture }) => {
     await fixture.fail({ status: 500, path: 'zinapi/session/bankid/create' });
     await openLogin(page);
@@ -178,6 +200,9 @@ test.describe('the agreements after a login', () => {
     const modal = page.locator('ion-modal').filter({ has: page.locator('zin-eula') });
     await expect(modal.locator('ion-title')).toHaveText('Användarvillkor för appen');
     await expect(modal.getByRole('heading', { name: 'Villkor för att använda appen' })).toBeVisible();
+    // The dialog and its box are named for screen readers.
+    await expect(page.getByRole('dialog', { name: 'Användarvillkor för appen' })).toBeVisible();
+    await expect(modal.getByRole('checkbox', { name: 'Jag godkänner' })).toBeVisible();
     await checkA11y(page);
 
     const eulaQuery = (await fixture.requests({ path: 'zinapi/eula/getActiveClientEulas' })).map((request) => request.query);

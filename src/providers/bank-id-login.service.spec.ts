@@ -82,16 +82,17 @@ describe('BankIdLoginService', () => {
     expect(t.session.collectBankId).toHaveBeenCalledWith('tx-1', 'ref 1');
   });
 
-  // One collect answer each, on a phone: what shows, whether the polling goes on, what is stored.
-  const states: { progress: number; goesOn: boolean; text: string; signsIn: boolean }[] = [
-    { progress: ProgressStatus.COMPLETE, goesOn: false, text: BANKID_STARTING_TEXT, signsIn: true },
-    { progress: ProgressStatus.NO_CLIENT, goesOn: false, text: BANKID_STARTING_TEXT, signsIn: false },
-    { progress: ProgressStatus.OUTSTANDING_TRANSACTION, goesOn: true, text: BANKID_NOT_STARTED_TEXT, signsIn: false },
-    { progress: ProgressStatus.USER_REQ, goesOn: false, text: BANKID_STARTING_TEXT, signsIn: false },
-    { progress: ProgressStatus.USER_SIGN, goesOn: true, text: BANKID_WAITING_TEXT, signsIn: false },
-    { progress: ProgressStatus.STARTED, goesOn: false, text: BANKID_STARTING_TEXT, signsIn: false },
-    { progress: ProgressStatus.ERROR, goesOn: false, text: BANKID_STARTING_TEXT, signsIn: false },
-    { progress: 42, goesOn: true, text: BANKID_STARTING_TEXT, signsIn: false },
+  // One collect answer each, on a phone: what shows, whether the polling goes on, what is stored,
+  // and the console lines of the answer.
+  const states: { progress: number; goesOn: boolean; text: string; signsIn: boolean; logs: string[] }[] = [
+    { progress: ProgressStatus.COMPLETE, goesOn: false, text: BANKID_STARTING_TEXT, signsIn: true, logs: ['inlolggade via bankid', 'COMPLETE'] },
+    { progress: ProgressStatus.NO_CLIENT, goesOn: false, text: BANKID_STARTING_TEXT, signsIn: false, logs: ['NO_CLIENT'] },
+    { progress: ProgressStatus.OUTSTANDING_TRANSACTION, goesOn: true, text: BANKID_NOT_STARTED_TEXT, signsIn: false, logs: ['Starta BankID-appen'] },
+    { progress: ProgressStatus.USER_REQ, goesOn: false, text: BANKID_STARTING_TEXT, signsIn: false, logs: ['USER_REQ'] },
+    { progress: ProgressStatus.USER_SIGN, goesOn: true, text: BANKID_WAITING_TEXT, signsIn: false, logs: ['Väntar på inloggning ifrån BankID-appen'] },
+    { progress: ProgressStatus.STARTED, goesOn: false, text: BANKID_STARTING_TEXT, signsIn: false, logs: ['STARTED'] },
+    { progress: ProgressStatus.ERROR, goesOn: false, text: BANKID_STARTING_TEXT, signsIn: false, logs: ['Felkod: expiredTransaction'] },
+    { progress: 42, goesOn: true, text: BANKID_STARTING_TEXT, signsIn: false, logs: [] },
   ];
   for (const state of states) {
     it(`progress ${ProgressStatus[state.progress] ?? state.progress}: ${state.goesOn ? 'polls on' : 'ends'}`, async () => {
@@ -99,6 +100,7 @@ describe('BankIdLoginService', () => {
       t.run();
       await vi.advanceTimersByTimeAsync(0);
       expect(t.overlayText()).toBe(state.text);
+      expect(vi.mocked(console.log).mock.calls).toEqual(state.logs.map((line) => [line]));
       expect(t.session.setUser).toHaveBeenCalledTimes(state.signsIn ? 1 : 0);
       expect(t.seen.results).toEqual(state.signsIn ? [signedIn] : []);
       await vi.advanceTimersByTimeAsync(15000);

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ClientService } from './client.service';
 import { Config } from './config.service';
 import { EventsService } from './events.service';
@@ -9,26 +9,10 @@ import { LanguageService } from './language.service';
 import { SessionService } from './session.service';
 import { LoginResult } from '../models/login-result.model';
 import { CreateInterestAdvertisementParameters } from '../models/create-interest-advertisement-parameters.model';
+import { watch } from './stream-outcome.testing';
 
 const SERVER = 'https://api.test/';
 const PREFIX = 'apps.test.';
-
-interface Outcome<T = unknown> {
-  values: T[];
-  error?: unknown;
-  completed: boolean;
-  subscription: Subscription;
-}
-
-function watch<T>(stream: Observable<T>): Outcome<T> {
-  const outcome = { values: [] as T[], completed: false } as Outcome<T>;
-  outcome.subscription = stream.subscribe({
-    next: (value) => outcome.values.push(value),
-    error: (error) => (outcome.error = error),
-    complete: () => (outcome.completed = true),
-  });
-  return outcome;
-}
 
 function user(extra: Partial<LoginResult> = {}): LoginResult {
   return {

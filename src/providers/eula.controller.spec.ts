@@ -15,7 +15,7 @@ describe('EulaController', () => {
   let controller: EulaController;
   let user: LoginResult | null;
   let lists: Subject<zqpi_GetActiveClientEulasValueObject[] | null>[];
-  let modals: { options: { component: unknown; componentProps: { eula: unknown }; backdropDismiss: boolean }; present: ReturnType<typeof vi.fn>; close: () => void }[];
+  let modals: { options: { component: unknown; componentProps: { eula: unknown }; backdropDismiss: boolean; htmlAttributes?: Record<string, string> }; present: ReturnType<typeof vi.fn>; close: () => void }[];
   let listCall: ReturnType<typeof vi.fn>;
 
   const flush = () => new Promise((resolve) => setTimeout(resolve));
@@ -75,6 +75,8 @@ describe('EulaController', () => {
     expect(opened()).toEqual([terms, offers]);
     expect(modals.map((modal) => modal.options.component)).toEqual([EulaComponent, EulaComponent]);
     expect(modals.map((modal) => modal.options.backdropDismiss)).toEqual([false, true]);
+    // Each dialog is named by its agreement's title, for screen readers.
+    expect(modals.map((modal) => modal.options.htmlAttributes?.['aria-label'])).toEqual(['Villkor', 'Erbjudanden']);
     expect(modals.every((modal) => modal.present.mock.calls.length === 1)).toBe(true);
   });
 

@@ -1,33 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse, HttpHeaders, HttpResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Observable, Subscription, tap } from 'rxjs';
+import { tap } from 'rxjs';
 import { Config } from './config.service';
 import { CryptoService } from './crypto.service';
 import { EventsService } from './events.service';
 import { AuthenticationState, SessionService } from './session.service';
 import { LoginResult } from '../models/login-result.model';
+import { watch } from './stream-outcome.testing';
 
 const SERVER = 'https://api.test/';
 const PREFIX = 'apps.test.';
-
-/** What a subscriber saw. */
-interface Outcome<T = unknown> {
-  values: T[];
-  error?: unknown;
-  completed: boolean;
-  subscription: Subscription;
-}
-
-function watch<T>(stream: Observable<T>): Outcome<T> {
-  const outcome = { values: [] as T[], completed: false } as Outcome<T>;
-  outcome.subscription = stream.subscribe({
-    next: (value) => outcome.values.push(value),
-    error: (error) => (outcome.error = error),
-    complete: () => (outcome.completed = true),
-  });
-  return outcome;
-}
 
 const stored = (key: string) => localStorage.getItem(PREFIX + key);
 const store = (key: string, value: string) => localStorage.setItem(PREFIX + key, value);

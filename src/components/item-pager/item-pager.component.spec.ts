@@ -52,6 +52,13 @@ describe('ItemPagerComponent', () => {
     expect(buttons().map((b) => b.disabled)).toEqual([true, true]);
   });
 
+  it('draws the arrows with icons it has registered', () => {
+    const registered = (window as unknown as { Ionicons?: { map: Map<string, string> } }).Ionicons?.map;
+    const names = [...fixture.nativeElement.querySelectorAll('ion-icon')].map((icon) => (icon as HTMLElement & { name: string }).name);
+    expect(names).toEqual(['caret-back', 'caret-forward']);
+    expect(names.filter((name) => !registered?.has(name))).toEqual([]);
+  });
+
   it('page 1 of 1: both buttons disabled', () => {
     show(1, 1);
     expect(label()).toBe('1 / 1');

@@ -20,6 +20,10 @@ export class ItemPagerComponent implements OnChanges {
   /** The pager's own page number: it moves at once, and a new value from the host replaces it. */
   protected readonly page = signal<number | null | undefined>(undefined);
 
+  constructor() {
+    addIcons({ caretBack, caretForward });
+  }
+
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['currentPage']) {
       this.page.set(this.currentPage);

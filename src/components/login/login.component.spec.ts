@@ -29,7 +29,8 @@ describe('Login', () => {
   const session = {
     authenticated: false,
     create: vi.fn((_username: string, _password: string) => createAnswer()),
-    extractData: (error: HttpErrorResponse) => (typeof error.error === 'string' && error.error ? JSON.parse(error.error) : null),
+    // The session's own reading of a body, so that every kind of failure is read as in the app.
+    extractData: SessionService.prototype.extractData,
   };
   const eulaController = { getActiveClientEulas: vi.fn() };
   const bankIdLogin = { signIn: vi.fn((_ssn: string) => bankIdAnswer.asObservable()) };
@@ -278,20 +279,22 @@ describe('Login', () => {
     });
 
     // A failed call: the body's message becomes the code; without one the code stays as it was.
-    const failures: { name: string; body: string; code: string }[] = [
-      { name: 'with a message', body: '{"message":"NOMATCH"}', code: 'NOMATCH' },
-      { name: 'without a message', body: '{"error":"x"}', code: 'BLOCKED' },
-      { name: 'with an empty body', body: '', code: 'BLOCKED' },
-      { name: 'with a body that is not JSON', body: '<html>', code: 'BLOCKED' },
+    const refusal = (body: string) => new HttpErrorResponse({ status: 500, error: body });
+    const failures: { name: string; error: unknown; code: string }[] = [
+      { name: 'with a message', error: refusal('{"message":"NOMATCH"}'), code: 'NOMATCH' },
+      { name: 'without a message', error: refusal('{"error":"x"}'), code: 'BLOCKED' },
+      { name: 'with an empty body', error: refusal(''), code: 'BLOCKED' },
+      { name: 'with a body that is not JSON', error: refusal('<html>'), code: 'BLOCKED' },
+      // The session fails an empty or unreadable answer with an error of its own: no return code.
+      { name: 'of an answer the app could not use', error: new Error('tomt svar på inloggningen'), code: 'BLOCKED' },
+      { name: 'of an answer that is not JSON', error: new SyntaxError('Unexpected token < in JSON'), code: 'BLOCKED' },
     ];
     for (const failure of failures) {
       it(`a failure ${failure.name} closes the indicator and shows "${failure.code}"`, async () => {
         createAnswer = () => of(refused);
         component['returnCode'].set('BLOCKED');
         createAnswer = () =>
-          new Observable<LoginResult>((subscriber) =>
-            subscriber.error(new HttpErrorResponse({ status: 500, error: failure.body })),
-          );
+          new Observable<LoginResult>((subscriber) => subscriber.error(failure.error));
         submit();
         await flush();
         expect(component['returnCode']()).toBe(failure.code);
@@ -300,6 +303,25 @@ describe('Login', () => {
         expect(eulaController.getActiveClientEulas).not.toHaveBeenCalled();
       });
     }
+
+    it('a second tap while the first login runs starts nothing; after its answer the next one goes', async () => {
+      const answer = new Subject<LoginResult>();
+      createAnswer = () => answer;
+      submit();
+      submit();
+      await flush();
+      expect(session.create).toHaveBeenCalledTimes(1);
+      expect(loadings).toHaveLength(1);
+      answer.next(refused);
+      answer.complete();
+      await flush();
+      expect(loadings[0].dismiss).toHaveBeenCalledTimes(1);
+      createAnswer = () => of(refused);
+      submit();
+      await flush();
+      expect(session.create).toHaveBeenCalledTimes(2);
+      expect(loadings[1].dismiss).toHaveBeenCalledTimes(1);
+    });
 
     it('a call that ends without an answer closes the indicator', async () => {
       createAnswer = () => EMPTY;
@@ -333,6 +355,18 @@ describe('Login', () => {
       bankIdAnswer.next(signedIn);
       expect(emitted).toEqual([signedIn]);
       expect(eulaController.getActiveClientEulas).toHaveBeenCalledWith('', 'LOGIN');
+    });
+
+    it('a second tap while an order runs starts no second order', () => {
+      type('socialsecurityno', VALID_SSN);
+      component.onSubmit(component.loginForm.getRawValue());
+      component.onSubmit(component.loginForm.getRawValue());
+      expect(bankIdLogin.signIn).toHaveBeenCalledTimes(1);
+      // An order that ends without signing in lets the client try again.
+      bankIdAnswer.complete();
+      bankIdAnswer = new Subject();
+      component.onSubmit(component.loginForm.getRawValue());
+      expect(bankIdLogin.signIn).toHaveBeenCalledTimes(2);
     });
 
     it('an order that completes after the screen has gone still starts the agreement check', () => {

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, OnInit, inject, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
@@ -15,7 +16,7 @@ import {
   LoadingController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { Observable, finalize } from 'rxjs';
 import { ZintraValidation } from '../../misc/zintra.validation';
 import { ZintraValidators } from '../../misc/zintra.validators';
 import { SessionService } from '../../providers/session.service';
@@ -25,7 +26,7 @@ import { EulaController } from '../../providers/eula.controller';
 import { BankIdLoginService } from '../../providers/bank-id-login.service';
 import { LoginResult } from '../../models/login-result.model';
 import { ZintraStatusComponent } from '../status/status.component';
-import { settingIsOn } from '../menu/menu-entries';
+import { isSwitchOn } from '../../misc/setting-switch';
 import {
   EMPTY_LOGIN_SETTINGS,
   LOGIN_SETTINGS_KEY,
@@ -113,6 +114,12 @@ export class Login extends ZintraValidation implements OnInit {
 
   /** The loading indicator of a password login, while one runs. */
   private loading: Promise<HTMLIonLoadingElement | null> | null = null;
+  /**
+   * From a submit until its attempt ends. The indicator and the overlay open a moment after the
+   * tap, so a quick second tap would otherwise start a second attempt, and the first indicator
+   * would never be closed.
+   */
+  private attemptRunning = false;
   private destroyed = false;
 
   get loginMethod(): LoginMethod {
@@ -149,17 +156,21 @@ export class Login extends ZintraValidation implements OnInit {
   }
 
   onSubmit(value: LoginFormValue): void {
-    if (!this.loginForm.valid) {
+    if (!this.loginForm.valid || this.attemptRunning) {
       return;
     }
+    this.attemptRunning = true;
+    const ended = finalize<LoginResult>(() => (this.attemptRunning = false));
     if (this.loginMethod === 'BANKID') {
       this.storage.set('loginMethod', 'MBI');
       // Not tied to this screen: the attempt runs on, and signs the client in, if the screen goes away.
-      this.bankIdStart(value.socialsecurityno ?? '').subscribe((result) => this.onLogin(result));
+      this.bankIdStart(value.socialsecurityno ?? '')
+        .pipe(ended)
+        .subscribe((result) => this.onLogin(result));
     } else {
       this.storage.set('loginMethod', 'WEBLOGIN');
       this.openLoading();
-      this.session.create(value.username ?? '', value.password ?? '').subscribe({
+      this.session.create(value.username ?? '', value.password ?? '').pipe(ended).subscribe({
         next: (result) => this.onLogin(result),
         error: (error: unknown) => this.onFailedLogin(error),
         // A call that ends without an answer must not leave the indicator up.
@@ -220,7 +231,7 @@ export class Login extends ZintraValidation implements OnInit {
   }
 
   private loadSettings(): void {
-    this.enableBankId.set(settingIsOn(this.settingsService.setting(null, null, 'enableBankId', null)));
+    this.enableBankId.set(isSwitchOn(this.settingsService.setting(null, null, 'enableBankId', null)));
     const stored = parseLoginSettings(this.storage.get(LOGIN_SETTINGS_KEY));
     if (!stored) {
       return;
@@ -252,6 +263,11 @@ export class Login extends ZintraValidation implements OnInit {
 
   private onFailedLogin(error: unknown): void {
     this.closeLoading();
+    // Only the server's refusal has a body to read. An answer that could not be used fails with
+    // an error of the app, whose message is no return code and must not be shown as one.
+    if (!(error instanceof HttpErrorResponse)) {
+      return;
+    }
     let body: unknown = null;
     try {
       body = this.session.extractData(error);

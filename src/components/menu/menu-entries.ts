@@ -16,9 +16,6 @@ export interface MenuViewer {
   mypages: boolean;
 }
 
-/** The shared switch rule under the name some screens still import from here; new code imports `isSwitchOn`. */
-export const settingIsOn = isSwitchOn;
-
 /** Every entry of the menu in its fixed order, each with the switch that places it. */
 export function menuEntries(switches: MenuSwitches): MenuEntry[] {
   const tradeAdEnabled = switches.tradeAdEnabled ?? null;

@@ -127,7 +127,7 @@ describe('HomePage', () => {
       '//Show_App_Offline/se_Text': 'Se <b>mer</b> på <a href="https://Exempel.se/" target="_blank">Driftinfo</a> senare.',
     });
     const { root } = create();
-    // The pieces stand exactly as cut; the gap after a link is the style's, not the text's.
+    // The pieces stand exactly as cut, with nothing between them.
     expect(noticeText(root)).toBe('Se <b>mer</b> på Driftinfosenare. ');
     expect(root.querySelector('.offline-text b')).toBeNull();
     const link = root.querySelector<HTMLAnchorElement>('.offline-link')!;
