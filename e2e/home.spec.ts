@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { checkA11y, expect, storeKey, test } from './support/fixture';
+import { checkA11y, expect, seedStoreOnce, sessionEntries, storeKey, test } from './support/fixture';
 import { openApp, pageTitle, sideMenu, startSignedIn } from './support/menu-helpers';
 
 const footer = (page: Page) => page.locator('ion-nav ion-footer').filter({ visible: true });
@@ -62,17 +62,7 @@ test('offline mode shows only the notice, signs the user out and opens its link 
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="sv"><title>Driftinfo</title><p>Driftinformation</p></html>' }),
   );
   // Signed in as the app was last closed; the offline page has no title to wait for.
-  const signedIn = (await fixture.control('sign-in', { client: 'seeker' })) as { loginResult: unknown; zintoken: string };
-  await page.addInitScript(
-    ([userKey, user, tokenKey, token]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(userKey, user);
-        localStorage.setItem(tokenKey, token);
-        sessionStorage.setItem('seeded', 'yes');
-      }
-    },
-    [storeKey('user_'), JSON.stringify(signedIn.loginResult), storeKey('zintoken'), signedIn.zintoken],
-  );
+  await seedStoreOnce(page, sessionEntries(await fixture.signIn('seeker')));
   await page.goto('/');
 
   await expect(notice(page)).toBeVisible();

@@ -1,28 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { Fixture, ReceivedRequest, checkA11y, expect, storeKey, test } from './support/fixture';
-
-interface SignedIn {
-  loginResult: object;
-  zintoken: string;
-  loginMethod: string;
-}
-
-/** Opens the app signed in as one of the fixture's sample clients, on the home page. */
-async function openSignedIn(page: Page, fixture: Fixture, client: 'seeker' | 'tenant' | 'coapplicant', store: Record<string, string> = {}) {
-  const signedIn = (await fixture.control('sign-in', { client })) as SignedIn;
-  await page.goto('/');
-  await expect(page.locator('ion-nav ion-content').first()).toBeVisible();
-  const entries: Record<string, string> = {
-    [storeKey('user_')]: JSON.stringify(signedIn.loginResult),
-    [storeKey('zintoken')]: signedIn.zintoken,
-    [storeKey('loginMethod')]: signedIn.loginMethod,
-  };
-  for (const [key, value] of Object.entries(store)) {
-    entries[storeKey(key)] = value;
-  }
-  await page.evaluate((all) => Object.entries(all).forEach(([key, value]) => localStorage.setItem(key, value)), entries);
-  await page.reload();
-}
+import { Fixture, ReceivedRequest, checkA11y, expect, openSignedIn, storeKey, test } from './support/fixture';
 
 const homeInbox = (page: Page) => page.locator('zin-inbox').first();
 const rowsOf = (inbox: Locator) => inbox.locator('.inbox-row');

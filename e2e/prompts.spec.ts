@@ -1,24 +1,8 @@
 import { Page } from '@playwright/test';
-import { Fixture, checkA11y, expect, storeKey, test } from './support/fixture';
-
-/** Opens the app with a stored session of the sample seeker, on the home page. */
-async function openSignedIn(page: Page, fixture: Fixture): Promise<void> {
-  const signedIn = (await fixture.control('sign-in', { client: 'seeker' })) as { loginResult: object; zintoken: string; loginMethod: string };
-  await page.goto('/');
-  await expect(page.locator('ion-nav ion-content').first()).toBeVisible();
-  await page.evaluate(
-    (entries) => Object.entries(entries).forEach(([key, value]) => localStorage.setItem(key, value)),
-    {
-      [storeKey('user_')]: JSON.stringify(signedIn.loginResult),
-      [storeKey('zintoken')]: signedIn.zintoken,
-      [storeKey('loginMethod')]: signedIn.loginMethod,
-    },
-  );
-  await page.reload();
-}
+import { checkA11y, expect, openSignedIn, test } from './support/fixture';
 
 test('the yes-or-cancel confirmation has a name for screen readers, and cancel sends nothing', async ({ page, fixture }) => {
-  await openSignedIn(page, fixture);
+  await openSignedIn(page, fixture, 'seeker');
   const inbox = page.locator('zin-inbox').first();
   await inbox.getByText('Visa alla').click();
   const messages = page.locator('page-messages');

@@ -1,25 +1,11 @@
 import { Page } from '@playwright/test';
-import { ReceivedRequest, checkA11y, expect, storeKey, test } from './support/fixture';
-
-interface SignedIn {
-  loginResult: { status: { securityTokenId: string }; encrypted: string; username: string };
-  zintoken: string;
-  loginMethod: string;
-}
+import { ReceivedRequest, SignedIn, checkA11y, expect, sessionEntries, storeKey, test, writeStore } from './support/fixture';
 
 /** Opens the app, then puts a session opened by the fixture into the store as a sign-in leaves it. */
 async function startSignedIn(page: Page, signedIn: SignedIn, extra: Record<string, string> = {}): Promise<void> {
   await page.goto('/');
   await expect(page.locator('ion-nav ion-content').first()).toBeVisible();
-  const entries: Record<string, string> = {
-    [storeKey('user_')]: JSON.stringify(signedIn.loginResult),
-    [storeKey('zintoken')]: signedIn.zintoken,
-    [storeKey('loginMethod')]: signedIn.loginMethod,
-  };
-  for (const [key, value] of Object.entries(extra)) {
-    entries[storeKey(key)] = value;
-  }
-  await page.evaluate((all) => Object.entries(all).forEach(([key, value]) => localStorage.setItem(key, value)), entries);
+  await writeStore(page, sessionEntries(signedIn, extra));
 }
 
 const readStore = (page: Page, key: string) => page.evaluate((stored) => localStorage.getItem(stored), storeKey(key));
@@ -32,7 +18,7 @@ async function requestsSince(fixture: { requests(): Promise<ReceivedRequest[]> }
 }
 
 test('a stored session survives a reload and signs the next calls', async ({ page, fixture }) => {
-  const signedIn = (await fixture.control('sign-in', { client: 'tenant' })) as SignedIn;
+  const signedIn = await fixture.signIn('tenant');
   await startSignedIn(page, signedIn);
   const before = (await fixture.requests()).length;
   await page.reload();
@@ -49,7 +35,7 @@ test('a stored session survives a reload and signs the next calls', async ({ pag
 });
 
 test('a 401 refreshes the login once and sends the call again with the new token pair', async ({ page, fixture }) => {
-  const signedIn = (await fixture.control('sign-in', { client: 'seeker', loginMethod: 'MBI' })) as SignedIn;
+  const signedIn = await fixture.signIn('seeker', 'MBI');
   await startSignedIn(page, signedIn);
   await fixture.fail({ status: 401, path: 'zinapi/settings', times: 1 });
   const before = (await fixture.requests()).length;
@@ -78,7 +64,7 @@ test('a 401 refreshes the login once and sends the call again with the new token
 });
 
 test('a refresh that fails signs out: the four session keys go, the device keys stay', async ({ page, fixture }) => {
-  const signedIn = (await fixture.control('sign-in', { client: 'tenant' })) as SignedIn;
+  const signedIn = await fixture.signIn('tenant');
   await startSignedIn(page, signedIn, {
     'search.filter': '{"rooms":2}',
     'settings.language': 'se',

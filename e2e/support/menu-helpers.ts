@@ -1,29 +1,9 @@
 import { Locator, Page } from '@playwright/test';
-import { Fixture, expect, storeKey } from './fixture';
+import { Fixture, SampleClient, expect, seedStoreOnce, sessionEntries, storeKey } from './fixture';
 
-export type SampleClient = 'seeker' | 'tenant' | 'coapplicant';
-
-/**
- * Opens a session in the fixture and stores it as a sign-in leaves it, before the app's first
- * load only: a reload after a logout must not sign the client in again.
- */
+/** Opens the app signed in as a sample client, seeded before the first load only (see seedStoreOnce). */
 export async function startSignedIn(page: Page, fixture: Fixture, client: SampleClient): Promise<void> {
-  const signedIn = (await fixture.control('sign-in', { client })) as {
-    loginResult: unknown;
-    zintoken: string;
-    loginMethod: string;
-  };
-  const entries: [string, string][] = [
-    [storeKey('user_'), JSON.stringify(signedIn.loginResult)],
-    [storeKey('zintoken'), signedIn.zintoken],
-    [storeKey('loginMethod'), signedIn.loginMethod],
-  ];
-  await page.addInitScript((all) => {
-    if (!sessionStorage.getItem('session-seeded')) {
-      all.forEach(([key, value]) => localStorage.setItem(key, value));
-      sessionStorage.setItem('session-seeded', 'yes');
-    }
-  }, entries);
+  await seedStoreOnce(page, sessionEntries(await fixture.signIn(client)));
   await openApp(page);
 }
 
