@@ -21,6 +21,8 @@ const apiPort = Number(process.env['FIXTURE_API_PORT'] ?? 8201);
 
 export default defineConfig({
   testDir: './e2e',
+  // Its own folder: Playwright empties it at start, and the unit-test report lies beside it.
+  outputDir: 'test-results/playwright',
   // One fixture back end holds the state, so the tests run one after another.
   workers: 1,
   fullyParallel: false,
