@@ -5,13 +5,14 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronDown, chevronUp } from 'ionicons/icons';
 import dayjs, { Dayjs } from 'dayjs';
-import { Observable, catchError, defaultIfEmpty, map, of, tap } from 'rxjs';
+import { Observable, tap } from 'rxjs';
 import { ClientService } from '../../providers/client.service';
 import { MessagesService } from '../../providers/messages.service';
 import { NotificationService } from '../../providers/notification.service';
 import { ZintraStorageService } from '../../providers/zintra-storage.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 import { ZintraDateComponent } from '../date/date.component';
+import { serverAnswered } from '../../misc/server-answered';
 import { formatViewTime, isCreatedAfter, parseViewTime } from '../../misc/view-time.rules';
 import { InboxMessage } from '../../models/inbox-message.model';
 import { MessageListItem } from '../../modelsCustom/message-list-item.model';
@@ -125,15 +126,8 @@ export class ZintraInboxComponent implements OnInit {
   /** The row goes, with the toast, only once the server has answered; a failure or no answer keeps it. */
   markAsRead(row: MessageListItem): void {
     this.readCall(row)
-      .pipe(
-        map(() => true),
-        defaultIfEmpty(false),
-        catchError((error: unknown) => {
-          console.error(error);
-          return of(false);
-        }),
-        // Not cut when the screen goes: the user has confirmed, so the mark must still reach the server.
-      )
+      // Not cut when the screen goes: the user has confirmed, so the mark must still reach the server.
+      .pipe(serverAnswered())
       .subscribe((marked) => {
         if (!marked) {
           void this.utility.presentToast('component.zintra-inbox.readFailed');

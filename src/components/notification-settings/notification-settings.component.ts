@@ -5,6 +5,7 @@ import { IonCheckbox, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/a
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, catchError, concatMap, defaultIfEmpty, map, of, tap } from 'rxjs';
 import { isSwitchOn } from '../../misc/setting-switch';
+import { serverAnswered } from '../../misc/server-answered';
 import { NotificationService } from '../../providers/notification.service';
 import { SettingsService } from '../../providers/settings.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
@@ -85,15 +86,8 @@ export class NotificationsSettingsComponent implements OnInit {
   setNotificationsSettings(value: NotificationChoices): Observable<boolean> {
     return this.notifications
       .setSettings(this.companyNo, value.sendNotification, value.sendNotificationEmail, value.sendNotificationSMS)
-      .pipe(
-        map(() => true),
-        // A call forbidden by the server (no answer) saved nothing either.
-        defaultIfEmpty(false),
-        catchError((error: unknown) => {
-          console.error(error);
-          return of(false);
-        }),
-      );
+      // A call forbidden by the server (no answer) saved nothing either.
+      .pipe(serverAnswered());
   }
 
   private workOutVisibility(): void {

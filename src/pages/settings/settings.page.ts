@@ -14,6 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
 import { Header } from '../../components/header/header.component';
+import { serverAnswered } from '../../misc/server-answered';
 import { NotificationsSettingsComponent } from '../../components/notification-settings/notification-settings.component';
 import { ClientService } from '../../providers/client.service';
 import { EventsService } from '../../providers/events.service';
@@ -88,21 +89,10 @@ export class SettingsPage {
 
   /** The home page follows the server's answer; a failed call leaves the client signed in, and says so. */
   logout(): void {
-    let answered = false;
-    this.session.destroy().subscribe({
-      next: () => {
-        if (!answered) {
-          answered = true;
-          void this.navigation.setRoot('HomePage');
-        }
-      },
-      error: () => void this.reportLogoutFailure(),
-      complete: () => {
-        if (!answered) {
-          void this.reportLogoutFailure();
-        }
-      },
-    });
+    this.session
+      .destroy()
+      .pipe(serverAnswered())
+      .subscribe((answered) => void (answered ? this.navigation.setRoot('HomePage') : this.reportLogoutFailure()));
   }
 
   /** Object pages fetch their data again once the language or the session may have changed. */

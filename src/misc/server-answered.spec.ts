@@ -1,0 +1,23 @@
+import { EMPTY, Observable, of, throwError } from 'rxjs';
+import { serverAnswered } from './server-answered';
+
+describe('serverAnswered', () => {
+  const cases: { name: string; call: Observable<unknown>; expected: boolean[] }[] = [
+    { name: 'an answer', call: of({ ok: true }), expected: [true] },
+    { name: 'an empty answer', call: of(null), expected: [true] },
+    { name: 'no answer at all', call: EMPTY, expected: [false] },
+    { name: 'a failure', call: throwError(() => new Error('500')), expected: [false] },
+    { name: 'two answers', call: of(1, 2), expected: [true] },
+  ];
+  for (const { name, call, expected } of cases) {
+    it(`reads ${name} as ${expected}`, () => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const seen: boolean[] = [];
+      let completed = false;
+      call.pipe(serverAnswered()).subscribe({ next: (value) => seen.push(value), complete: () => (completed = true) });
+      expect(seen).toEqual(expected);
+      expect(completed).toBe(true);
+      errors.mockRestore();
+    });
+  }
+});
