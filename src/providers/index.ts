@@ -9,6 +9,8 @@ export * from './eula.controller';
 export * from './eula.service';
 export * from './events.service';
 export * from './external-browser.service';
+export * from './file.service';
+export * from './file-uploader';
 export * from './language.service';
 export * from './log.service';
 export * from './messages.service';

@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -5,9 +6,9 @@ import { Config } from './config.service';
 
 export const TEST_SERVER = 'https://bo.exempel.se/';
 
-/** Sets up the real request road against a test server, with the configuration loaded. */
-export function setUpServerCalls(): HttpTestingController {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+/** Sets up the real request road against a test server, with the configuration loaded; `providers` stand in for others. */
+export function setUpServerCalls(providers: Provider[] = []): HttpTestingController {
+  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...providers] });
   const http = TestBed.inject(HttpTestingController);
   TestBed.inject(Config).load().subscribe();
   http.expectOne('./assets/config.json').flush(JSON.stringify({ serverUrl: TEST_SERVER, packageName: 'apps.ekmora' }));
