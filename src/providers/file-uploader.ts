@@ -53,7 +53,9 @@ export interface FileUploaderOptions {
 export class FileUploader {
   private readonly items = signal<readonly QueuedFile[]>([]);
   private nextKey = 1;
-  private running: Subscription | null = null;
+  /** A run is going: from `uploadAll` until its last file has finished. */
+  private busy = false;
+  private inFlight: Subscription | null = null;
   private hooks: FileUploaderHooks = {};
 
   readonly queue: Signal<readonly QueuedFile[]> = this.items.asReadonly();
@@ -92,7 +94,7 @@ export class FileUploader {
   }
 
   clearQueue(): void {
-    if (this.running) {
+    if (this.busy) {
       return;
     }
     this.items.set([]);
@@ -100,26 +102,28 @@ export class FileUploader {
 
   /** Sends every item not yet uploaded, one request after another; a run already going is left alone. */
   uploadAll(): void {
-    if (this.running) {
+    if (this.busy) {
       return;
     }
     const pending = this.notUploaded();
     if (pending.length === 0) {
       return;
     }
+    this.busy = true;
     this.uploadNext(pending, 0);
   }
 
   /** Drops a request in flight; no further hook runs. */
   destroy(): void {
     this.hooks = {};
-    this.running?.unsubscribe();
-    this.running = null;
+    this.inFlight?.unsubscribe();
+    this.inFlight = null;
   }
 
   private uploadNext(pending: readonly QueuedFile[], index: number): void {
     if (index >= pending.length) {
-      this.running = null;
+      this.busy = false;
+      this.inFlight = null;
       this.hooks.onCompleteAll?.();
       return;
     }
@@ -131,7 +135,7 @@ export class FileUploader {
     }
     this.hooks.onBeforeUploadItem?.(item);
     this.change(item, { isUploading: true, isCancel: false, isError: false, isSuccess: false, progress: 0 });
-    this.running = this.send(item).subscribe({
+    this.inFlight = this.send(item).subscribe({
       next: (progress) => this.change(item, { progress }),
       error: (error: unknown) => {
         const failure = error instanceof HttpErrorResponse ? error : null;

@@ -1,5 +1,5 @@
 import { FileUploadSettingsResult } from '../../models/file-upload-settings-result.model';
-import { fileProblem, getCategory, getFileColor, getFileStatus, statusColor, uploadFailureAlert, validateUpload } from './file-upload.rules';
+import { fileProblem, fileRefusal, getCategory, getFileColor, getFileStatus, statusColor, uploadFailureAlert, validateUpload } from './file-upload.rules';
 
 const file = (name: string, size = 1000) => new File([new Uint8Array(size)], name);
 const settings: FileUploadSettingsResult = {
@@ -72,6 +72,12 @@ describe('file upload rules', () => {
       expect(validateUpload(big, { ...settings, maxFileSize: undefined })).toBe(true);
       expect(validateUpload([{ file: file('a.pdf'), categoryNo: 1 }], { ...settings, validFileExtensions: undefined })).toBe(false);
     });
+  });
+
+  it('what the settings refuse of a file is known before it has a category', () => {
+    expect(fileRefusal(file('avtal.docx'), settings)).toBe('extension');
+    expect(fileRefusal(file('stor.png', 5001), settings)).toBe('size');
+    expect(fileRefusal(file('a.pdf'), settings)).toBeNull();
   });
 
   it('the alert of a refused file', () => {

@@ -40,11 +40,16 @@ export function fileProblem(item: Pick<QueuedFile, 'file' | 'categoryNo'>, setti
   if (item.categoryNo === undefined || item.categoryNo === null || item.categoryNo === '') {
     return 'category';
   }
-  if (!hasAcceptedExtension(item.file.name, settings?.validFileExtensions)) {
+  return fileRefusal(item.file, settings);
+}
+
+/** What the settings refuse of the file itself, whatever its category. */
+export function fileRefusal(file: Pick<File, 'name' | 'size'>, settings: FileUploadSettingsResult | null): Exclude<FileProblem, 'category'> | null {
+  if (!hasAcceptedExtension(file.name, settings?.validFileExtensions)) {
     return 'extension';
   }
   const cap = settings?.maxFileSize;
-  if (typeof cap === 'number' && cap > 0 && item.file.size > cap) {
+  if (typeof cap === 'number' && cap > 0 && file.size > cap) {
     return 'size';
   }
   return null;
