@@ -1,6 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Capacitor, PluginListenerHandle } from '@capacitor/core';
-import { DefaultWebViewOptions, InAppBrowser as CapacitorInAppBrowser } from '@capacitor/inappbrowser';
 import { Observable, ReplaySubject, Subject } from 'rxjs';
 
 /** One open in-app browser: the addresses it loads, its end, and a way to close it. */
@@ -30,18 +29,26 @@ export class InAppBrowser {
   }
 
   private openOnPhone(url: string): InAppBrowserSession {
-    const session = new BrowserSession(() => void CapacitorInAppBrowser.close().catch(() => undefined));
-    const listening = Promise.all([
-      CapacitorInAppBrowser.addListener('browserPageNavigationCompleted', (event) => {
-        if (event?.url) {
-          session.pageLoaded(event.url);
-        }
-      }),
-      CapacitorInAppBrowser.addListener('browserClosed', () => session.end()),
-    ]);
-    session.onEnd(() => void listening.then((handles: PluginListenerHandle[]) => handles.forEach((handle) => void handle.remove())));
-    void listening
-      .then(() => CapacitorInAppBrowser.openInWebView({ url, options: { ...DefaultWebViewOptions, showURL: false } }))
+    // Loaded when first needed: a browser build never uses it.
+    const plugin = import('@capacitor/inappbrowser');
+    const session = new BrowserSession(() => void plugin.then(({ InAppBrowser: browser }) => browser.close()).catch(() => undefined));
+    const listening = plugin.then(({ InAppBrowser: browser }) =>
+      Promise.all([
+        browser.addListener('browserPageNavigationCompleted', (event) => {
+          if (event?.url) {
+            this.zone.run(() => session.pageLoaded(event.url!));
+          }
+        }),
+        browser.addListener('browserClosed', () => this.zone.run(() => session.end())),
+      ]),
+    );
+    session.onEnd(
+      () => void listening.then((handles: PluginListenerHandle[]) => handles.forEach((handle) => void handle.remove())).catch(() => undefined),
+    );
+    void Promise.all([plugin, listening])
+      .then(([{ InAppBrowser: browser, DefaultWebViewOptions }]) =>
+        browser.openInWebView({ url, options: { ...DefaultWebViewOptions, showURL: false } }),
+      )
       .catch(() => {
         // The address may carry the login: keep it out of the log.
         console.warn('Webbläsaren i appen kunde inte öppnas');
