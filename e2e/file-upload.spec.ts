@@ -3,6 +3,7 @@ import { Fixture, apiBase, checkA11y, expect, test } from './support/fixture';
 import { menuEntry, openMenu, pageTitle, startSignedIn } from './support/menu-helpers';
 
 const SEEKER_NO = 100234;
+const TENANT_NO = 100567;
 
 interface StoredUpload {
   id: number;
@@ -22,20 +23,20 @@ interface UploadRequest {
   filename: string | null;
 }
 
-const fileState = (fixture: Fixture) =>
-  fixture.control('files', { clientNo: SEEKER_NO }) as Promise<{ uploads: StoredUpload[]; uploadRequests: UploadRequest[] }>;
+const fileState = (fixture: Fixture, clientNo = SEEKER_NO) =>
+  fixture.control('files', { clientNo }) as Promise<{ uploads: StoredUpload[]; uploadRequests: UploadRequest[] }>;
 
 const uploadedRow = (page: Page, name: string): Locator => page.locator('.uploaded-file').filter({ hasText: name });
 const queuedRow = (page: Page, name: string): Locator => page.locator('.queued-file').filter({ hasText: name });
 // The native button inside Ionic's, which carries the disabled state.
 const uploadButton = (page: Page) => page.locator('.file-upload-all button');
 
-async function openCertificates(page: Page, fixture: Fixture): Promise<void> {
-  await startSignedIn(page, fixture, 'seeker');
+async function openCertificates(page: Page, fixture: Fixture, client: 'seeker' | 'tenant' = 'seeker'): Promise<void> {
+  await startSignedIn(page, fixture, client);
   const menu = await openMenu(page);
   await menuEntry(menu, 'Intyg').click();
   await expect(pageTitle(page)).toHaveText('Intyg');
-  await expect(page.locator('.uploaded-file')).toHaveCount(3);
+  await expect(page.locator('.uploaded-file')).toHaveCount(client === 'seeker' ? 3 : 0);
 }
 
 /** Chooses files through the add button, as the phone's file picker would hand them over. */
@@ -58,12 +59,18 @@ async function queueIndex(page: Page, fileName: string): Promise<number> {
   return names.map((name) => name.trim()).indexOf(fileName);
 }
 
-test('a certificate goes up with its category, and the server holds its exact bytes and name', async ({ page, fixture }) => {
+test('the list shows each upload with its category and review state', async ({ page, fixture }) => {
   await openCertificates(page, fixture);
   await expect(uploadedRow(page, 'inkomstintyg-2025.pdf')).toContainText('Bostad - Inkomstintyg');
   await expect(uploadedRow(page, 'inkomstintyg-2025.pdf')).toContainText('Verifierad');
+  await expect(uploadedRow(page, 'anstallningsintyg.pdf')).toContainText('Obehandlad');
   await expect(uploadedRow(page, 'studieintyg-ht26.pdf')).toContainText('Intyget saknar stämpel från lärosätet.');
+  await expect(uploadedRow(page, 'studieintyg-ht26.pdf').getByRole('link')).toHaveCount(0);
   await checkA11y(page);
+});
+
+test('a tenant uploads a certificate with its category, and the server holds its exact bytes and name', async ({ page, fixture }) => {
+  await openCertificates(page, fixture, 'tenant');
 
   const bytes = Buffer.concat([Buffer.from('%PDF-1.7\n'), Buffer.from([0, 1, 2, 254, 255, 13, 10]), Buffer.from('\n%%EOF\n')]);
   await chooseFiles(page, [{ name: 'lönespecifikation maj.pdf', mimeType: 'application/pdf', buffer: bytes }]);
@@ -80,7 +87,7 @@ test('a certificate goes up with its category, and the server holds its exact by
   await expect(uploadedRow(page, 'lönespecifikation maj.pdf')).toContainText('Obehandlad');
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
-  const { uploads, uploadRequests } = await fileState(fixture);
+  const { uploads, uploadRequests } = await fileState(fixture, TENANT_NO);
   const stored = uploads.find((upload) => upload.filename === 'lönespecifikation maj.pdf')!;
   expect(Buffer.from(stored.base64, 'base64').equals(bytes)).toBe(true);
   expect(stored.categoryId).toBe(12);
