@@ -102,9 +102,8 @@ export class ClientInfoConfirmationStatusComponent implements OnInit {
     }
     this.clientInformationConfirmationStatus = outcome.status;
     this.clientInformationConfirmationDateTo = outcome.dateTo;
-    user.clientInfoConfirmationStatus = outcome.status;
-    user.clientInfoConfirmedTo = dayjs(outcome.dateTo).toDate();
-    this.session.setUser(user);
+    // A new record, so that everyone who follows the signed-in user sees the change.
+    this.session.setUser({ ...user, clientInfoConfirmationStatus: outcome.status, clientInfoConfirmedTo: dayjs(outcome.dateTo).toDate() });
     browser.close();
 
     const tenant = this.session.mypages;
