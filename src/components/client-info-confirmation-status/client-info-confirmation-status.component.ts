@@ -19,6 +19,14 @@ import { ZintraUtility } from '../../providers/zintra-utility';
 import { TextKeys, cardKeys, closingAlertKeys, confirmedToText, isCardShown, isVerifyEnabled, withDate } from './confirmation-texts';
 import { readReviewOutcome, webLoginAddress } from './web-review';
 
+// The Ionic elements this template uses, defined with it.
+defineCard();
+defineCardHeader();
+defineCardTitle();
+defineCardContent();
+defineButton();
+defineIcon();
+
 /**
  * The yearly reminder to review the contact details, or the thanks once it is done. The review
  * runs on the server's own web pages in the in-app browser; the card watches it until the
@@ -53,12 +61,6 @@ export class ClientInfoConfirmationStatusComponent implements OnInit {
   private texts: Subscription | null = null;
 
   constructor() {
-    defineCard();
-    defineCardHeader();
-    defineCardTitle();
-    defineCardContent();
-    defineButton();
-    defineIcon();
     addIcons({ 'alert-circle': alertCircle });
     this.destroyRef.onDestroy(() => this.texts?.unsubscribe());
   }

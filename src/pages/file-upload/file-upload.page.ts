@@ -58,6 +58,19 @@ const PROBLEM_KEYS: Record<Exclude<FileProblem, 'category'>, string> = {
   size: 'page.file-upload.tooLarge',
 };
 
+// The Ionic elements this template uses, defined with it.
+defineHeader();
+defineContent();
+defineList();
+defineListHeader();
+defineItem();
+defineLabel();
+defineButton();
+defineText();
+defineSelect();
+defineSelectOption();
+defineIcon();
+
 /** Closes a loading overlay; closing twice does nothing. */
 type CloseOverlay = () => void;
 
@@ -118,9 +131,6 @@ export class FileUploadPage {
   });
 
   constructor() {
-    for (const define of [defineHeader, defineContent, defineList, defineListHeader, defineItem, defineLabel, defineButton, defineText, defineSelect, defineSelectOption, defineIcon]) {
-      define();
-    }
     addIcons({ add, checkmark, close, 'cloud-upload': cloudUpload, document, trash, warning });
     inject(LogService).logClientVisited(VisitLocation.FileUploadPage, 'mobileApp_FileUploadPage');
     this.uploader.setHooks({
