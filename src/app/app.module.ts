@@ -1,6 +1,6 @@
-import { NgModule, inject, provideAppInitializer, provideEnvironmentInitializer, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { MyApp } from './app.component';
@@ -10,18 +10,21 @@ import { SessionService } from '../providers/session.service';
 import { SettingsService } from '../providers/settings.service';
 import { ZintraTranslateLoader } from '../misc/zintra.translate.loader';
 import { LanguageService } from '../providers/language.service';
+import { REQUEST_ROAD } from '../providers/request-road/request-road';
 
 @NgModule({
   imports: [BrowserModule, MyApp],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({}),
-    provideHttpClient(),
+    // Every call goes through the road's steps, in this order.
+    provideHttpClient(withInterceptors(REQUEST_ROAD)),
     provideTranslateService({ loader: provideTranslateLoader(ZintraTranslateLoader) }),
-    // The language service applies the stored language at start, before the push wrapper listens to sign-ins.
-    provideEnvironmentInitializer(() => inject(LanguageService)),
-    // The one start-up initialiser: configuration, then server settings, before any screen exists.
-    provideAppInitializer(() => configFactory(inject(Config), inject(SessionService), inject(SettingsService))()),
+    // The one start-up initialiser, before any screen exists: configuration, session, language, server
+    // settings. The language service is made here, so it hears sign-ins before the push wrapper does.
+    provideAppInitializer(() =>
+      configFactory(inject(Config), inject(SessionService), inject(SettingsService), inject(LanguageService))(),
+    ),
   ],
   bootstrap: [MyApp],
 })

@@ -73,14 +73,14 @@ export class PushNotifications {
     this.listenToSession();
     // A session restored at start, or a sign-in before this event, has not registered this id yet;
     // without this a new id would reach the server only at the next sign-in.
-    if (this.session.authenticated) {
+    if (this.session.authenticated()) {
       this.registerDevice(data.registrationId);
     }
   }
 
   notification(data: PushNotificationData): void {
     // Nobody to show it to; it is not kept for a later sign-in.
-    if (this.session.authenticated) {
+    if (this.session.authenticated()) {
       this.events.publish('notification:notification', data);
     }
   }

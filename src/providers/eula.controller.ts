@@ -28,7 +28,7 @@ export class EulaController {
   private readonly shown = new Set<string>();
 
   getActiveClientEulas(pageName: string, actionCode: string): void {
-    const user = this.session.user;
+    const user = this.session.user();
     if (!user || user.skipEula) {
       return;
     }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpErrorResponse, HttpHeaders, HttpResponse, provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { tap } from 'rxjs';
 import { Config } from './config.service';
@@ -8,6 +8,9 @@ import { EventsService } from './events.service';
 import { AuthenticationState, SessionService } from './session.service';
 import { LoginResult } from '../models/login-result.model';
 import { watch } from './stream-outcome.testing';
+import { ZintraStorageService } from './zintra-storage.service';
+import { authorizationValue } from './request-road/authorization.interceptor';
+import { provideRequestRoad } from './request-road/request-road';
 
 const SERVER = 'https://api.test/';
 const PREFIX = 'apps.test.';
@@ -29,10 +32,12 @@ function loginResult(tokenId: string, encrypted: string, extra: Partial<LoginRes
   };
 }
 
+/** Leaves the store as a sign-in does and restores the session from it, as a start does. */
 function signIn(user: LoginResult, loginMethod = 'WEBLOGIN'): void {
   store('user_', JSON.stringify(user));
   store('zintoken', `${user.status?.securityTokenId},${user.encrypted}`);
   store('loginMethod', loginMethod);
+  TestBed.inject(SessionService).restore();
 }
 
 describe('SessionService', () => {
@@ -52,7 +57,7 @@ describe('SessionService', () => {
     localStorage.clear();
     config = { serverUrl: SERVER, packageName: 'apps.test' };
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: Config, useValue: config }],
+      providers: [provideRequestRoad(), provideHttpClientTesting(), { provide: Config, useValue: config }],
     });
     session = TestBed.inject(SessionService);
     http = TestBed.inject(HttpTestingController);
@@ -91,7 +96,7 @@ describe('SessionService', () => {
     it.each(cases)('$name', ({ pair, method, token, expected }) => {
       if (pair !== null) store('zintoken', pair);
       if (method !== null) store('loginMethod', method);
-      expect(session.getAuthorizationHeaders(token)).toBe(expected);
+      expect(authorizationValue(TestBed.inject(ZintraStorageService), token)).toBe(expected);
     });
 
     it('is sent with an empty value on an unsigned call without a session, beside the content type', () => {
@@ -478,7 +483,7 @@ describe('SessionService', () => {
   });
 
   describe('the user record', () => {
-    it('reads the flags from the store at every access', () => {
+    it('restores the flags from the store', () => {
       const cases: [string, string | null, boolean, boolean][] = [
         ['nobody', null, false, false],
         ['seeker', JSON.stringify(loginResult('a', 'b')), true, false],
@@ -490,15 +495,16 @@ describe('SessionService', () => {
       for (const [name, text, authenticated, mypages] of cases) {
         localStorage.clear();
         if (text !== null) store('user_', text);
-        expect(session.authenticated, name).toBe(authenticated);
-        expect(session.mypages, name).toBe(mypages);
+        session.restore();
+        expect(session.authenticated(), name).toBe(authenticated);
+        expect(session.mypages(), name).toBe(mypages);
       }
-      expect(session.user).toBeNull();
+      expect(session.user()).toBeNull();
     });
 
     it('stores both keys before it announces the user, and announces each time', () => {
       const heard: [AuthenticationState | null, string | null, string | null][] = [];
-      session.authenticated$.subscribe((state) => heard.push([state, session.user?.username ?? null, stored('zintoken')]));
+      session.authenticated$.subscribe((state) => heard.push([state, session.user()?.username ?? null, stored('zintoken')]));
       const tenant = loginResult('t9', 'ENC9', { internClient: true, username: 'erik.lindqvist' });
       session.setUser(tenant);
       session.setUser(tenant);
@@ -535,7 +541,7 @@ describe('SessionService', () => {
       expect(outcome.values).toEqual([refused]);
       expect(announced.values).toEqual([{ authenticated: false, mypages: false }]);
       expect(stored('zintoken')).toBe(',');
-      expect(session.authenticated).toBe(false);
+      expect(session.authenticated()).toBe(false);
     });
 
     it('writes nothing when the call fails or the answer is empty', () => {
@@ -595,7 +601,7 @@ describe('SessionService', () => {
       }
       expect(stored('settings.language')).toBe('en');
       expect(stored('search.viewMode')).toBe('map');
-      expect(session.user).toBeNull();
+      expect(session.user()).toBeNull();
     });
 
     it('still calls the server and clears when nobody is stored', () => {
@@ -616,7 +622,7 @@ describe('SessionService', () => {
       expect((outcome.error as HttpErrorResponse).status).toBe(500);
       expect(leaving.values).toHaveLength(1);
       expect(logouts).toBe(0);
-      expect(session.authenticated).toBe(true);
+      expect(session.authenticated()).toBe(true);
     });
   });
 

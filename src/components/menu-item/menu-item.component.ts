@@ -29,14 +29,14 @@ export class MenuItem {
 
   /** Read at every redraw, so rows follow a sign-in or sign-out at once. */
   access(): boolean {
-    return menuEntryAccess(this.role(), { authenticated: this.session.authenticated, mypages: this.session.mypages });
+    return menuEntryAccess(this.role(), { authenticated: this.session.authenticated(), mypages: this.session.mypages() });
   }
 
   /** Resolves when the page (or, failing that, the home page) is root; never rejects. */
   async openPage(): Promise<void> {
     const page = this.page();
     void this.menu.close().catch(() => false);
-    if (this.session.authenticated) {
+    if (this.session.authenticated()) {
       // Not awaited: the agreements open over the new page when the server answers.
       try {
         this.eula.getActiveClientEulas(page, '');

@@ -73,11 +73,11 @@ export class HomePage {
   }
 
   protected get authenticated(): boolean {
-    return !!this.session.authenticated;
+    return !!this.session.authenticated();
   }
 
   protected get mypages(): boolean {
-    return !!this.session.mypages;
+    return !!this.session.mypages();
   }
 
   showAppOfflineMode(): void {
