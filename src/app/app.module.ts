@@ -1,15 +1,17 @@
-import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { ErrorHandler, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { MyApp } from './app.component';
 import { configFactory } from './config-factory';
+import { providePageRegistry } from './page-registry';
 import { Config } from '../providers/config.service';
 import { SessionService } from '../providers/session.service';
 import { SettingsService } from '../providers/settings.service';
 import { ZintraTranslateLoader } from '../misc/zintra.translate.loader';
 import { LanguageService } from '../providers/language.service';
+import { AppErrorHandler } from '../providers/failure-report.service';
 import { REQUEST_ROAD } from '../providers/request-road/request-road';
 
 @NgModule({
@@ -17,6 +19,8 @@ import { REQUEST_ROAD } from '../providers/request-road/request-road';
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({}),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+    providePageRegistry(),
     // Every call goes through the road's steps, in this order.
     provideHttpClient(withInterceptors(REQUEST_ROAD)),
     provideTranslateService({ loader: provideTranslateLoader(ZintraTranslateLoader) }),

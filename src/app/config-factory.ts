@@ -5,7 +5,7 @@ import { DEPLOYMENT_SETTINGS, DeploymentSettings } from '../providers/deployment
 import { SessionService } from '../providers/session.service';
 import { SettingsService } from '../providers/settings.service';
 import { LanguageService } from '../providers/language.service';
-import { maskSecrets } from '../misc/mask-secrets';
+import { writeFailure } from '../providers/failure-report.service';
 
 /**
  * The start-up initialiser: the configuration, then the signed-in user and the stored language
@@ -26,7 +26,7 @@ export function configFactory(
     try {
       await lastValueFrom(config.load(), { defaultValue: undefined });
     } catch {
-      console.error('Fel vid hämtning av inställningar');
+      writeFailure('Fel vid hämtning av inställningar');
       configured = false;
     }
     // Without a configuration the keys carry no prefix; the app still starts with what is stored.
@@ -39,7 +39,7 @@ export function configFactory(
       // A load that ends with no answer (403, or signed out on the way) counts as done.
       await lastValueFrom(settings.load(session), { defaultValue: undefined });
     } catch (error) {
-      console.error('fel vid laddning av settings' + maskSecrets(errorText(error)));
+      writeFailure('fel vid laddning av settings' + errorText(error));
       return;
     }
     addMapScript(config.googleApiKey, deployment.mapScriptHost, document);

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { PushNotifications, deviceTypeOf } from './push-notifications.plugin';
-import { PUSH_SERVICE, PushListeners, PushService, PushStartOptions } from './push-service';
+import { PushListeners, PushService, PushStartOptions } from './push-service';
+import { PUSH_SERVICE } from './push-service.token';
 import { toPushNotificationData } from './capacitor-push.service';
 import { EventsService } from '../providers/events.service';
 import { SessionService } from '../providers/session.service';
@@ -74,7 +75,7 @@ describe('PushNotifications', () => {
       ],
     });
     const events = TestBed.inject(EventsService);
-    for (const topic of ['notification:register', 'notification:unregister', 'notification:notification', 'notification:error']) {
+    for (const topic of ['notification:register', 'notification:unregister', 'notification:notification', 'notification:error'] as const) {
       events.subscribe(topic, (value: unknown) => published.push([topic, value]));
     }
     wrapper = TestBed.inject(PushNotifications);

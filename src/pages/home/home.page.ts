@@ -26,6 +26,7 @@ import { NavigationService } from '../../providers/navigation.service';
 import { SessionService } from '../../providers/session.service';
 import { SettingsService } from '../../providers/settings.service';
 import { offlineNotice, splitOfflineText } from './offline-text';
+import { FailureReport } from '../../providers/failure-report.service';
 
 const OFFLINE_SETTING = 'Show_App_Offline';
 
@@ -57,6 +58,7 @@ const OFFLINE_SETTING = 'Show_App_Offline';
   ],
 })
 export class HomePage {
+  private readonly failures = inject(FailureReport);
   private readonly session = inject(SessionService);
   private readonly settings = inject(SettingsService);
   private readonly navigation = inject(NavigationService);
@@ -89,7 +91,7 @@ export class HomePage {
     this.setOfflineText();
     // The full logout, followed to its end; the notice stays whatever its outcome.
     this.session.destroy().subscribe({
-      error: () => console.warn('Utloggningen i driftstoppsläget misslyckades'),
+      error: () => this.failures.warn('Utloggningen i driftstoppsläget misslyckades'),
     });
   }
 

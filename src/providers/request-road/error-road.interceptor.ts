@@ -3,7 +3,7 @@ import { inject } from '@angular/core';
 import { catchError, throwError } from 'rxjs';
 import { ENDPOINT } from './request-flags';
 import { HttpCacheService } from './http-cache.service';
-import { maskSecrets } from '../../misc/mask-secrets';
+import { writeFailure } from '../failure-report.service';
 
 /** A real failure (anything the refresh step passed on) is logged, masked, and drops the endpoint from the cache. */
 export const errorRoadInterceptor: HttpInterceptorFn = (req, next) => {
@@ -14,7 +14,7 @@ export const errorRoadInterceptor: HttpInterceptorFn = (req, next) => {
   const cache = inject(HttpCacheService);
   return next(req).pipe(
     catchError((error: unknown) => {
-      console.error('Någonting gick fel när ' + maskSecrets(endpoint) + ' anropades, tar bort anropet ifrån cachen');
+      writeFailure('Någonting gick fel när ' + endpoint + ' anropades, tar bort anropet ifrån cachen');
       cache.removeEndpoint(endpoint);
       return throwError(() => error);
     }),
