@@ -1,6 +1,5 @@
 import { Page } from '@playwright/test';
-import { Fixture, checkA11y, expect, seedStoreOnce, sessionEntries, storeKey, test } from './support/fixture';
-import { openApp } from './support/menu-helpers';
+import { Fixture, checkA11y, expect, readStore, signIn, test } from './support/fixture';
 
 // The server's web pages must lie on the app's own origin for a plain browser to follow them,
 // so these tests give the app a server address under the fixture's app port.
@@ -15,8 +14,7 @@ interface StoredUser {
   clientInfoConfirmedTo?: string;
 }
 
-const storedUser = async (page: Page): Promise<StoredUser> =>
-  JSON.parse((await page.evaluate((key) => localStorage.getItem(key), storeKey('user_'))) ?? 'null');
+const storedUser = async (page: Page): Promise<StoredUser> => JSON.parse((await readStore(page, 'user_')) ?? 'null');
 
 /** The date a year from today, as the fixture's closing page writes it. */
 function nextYear(): string {
@@ -28,10 +26,7 @@ function nextYear(): string {
 /** Opens the app for a seeker whose review is due. */
 async function startDue(page: Page, fixture: Fixture): Promise<void> {
   await fixture.control('config', { serverUrl });
-  const signedIn = await fixture.signIn('seeker');
-  Object.assign(signedIn.loginResult, { clientInfoConfirmationStatus: 2, clientInfoConfirmedTo: '2027-01-31T00:00:00' });
-  await seedStoreOnce(page, sessionEntries(signedIn));
-  await openApp(page);
+  await signIn(page, fixture, 'seeker', { userChanges: { clientInfoConfirmationStatus: 2, clientInfoConfirmedTo: '2027-01-31T00:00:00' } });
 }
 
 /** Taps the card's button and returns the server's web pages, opened over the app. */

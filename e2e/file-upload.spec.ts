@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import { Fixture, apiBase, checkA11y, expect, test } from './support/fixture';
-import { menuEntry, openMenu, pageTitle, startSignedIn } from './support/menu-helpers';
+import { Fixture, apiBase, checkA11y, expect, signIn, test } from './support/fixture';
+import { menuEntry, openMenu, pageTitle } from './support/menu-helpers';
 
 const SEEKER_NO = 100234;
 const TENANT_NO = 100567;
@@ -32,7 +32,7 @@ const queuedRow = (page: Page, name: string): Locator => page.locator('.queued-f
 const uploadButton = (page: Page) => page.locator('.file-upload-all button');
 
 async function openCertificates(page: Page, fixture: Fixture, client: 'seeker' | 'tenant' = 'seeker'): Promise<void> {
-  await startSignedIn(page, fixture, client);
+  await signIn(page, fixture, client);
   const menu = await openMenu(page);
   await menuEntry(menu, 'Intyg').click();
   await expect(pageTitle(page)).toHaveText('Intyg');

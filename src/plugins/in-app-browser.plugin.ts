@@ -1,6 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 import { Observable, ReplaySubject, Subject } from 'rxjs';
+import { FailureReport } from '../providers/failure-report.service';
 
 /** One open in-app browser: the addresses it loads, its end, and a way to close it. */
 export interface InAppBrowserSession {
@@ -23,6 +24,7 @@ const WINDOW_POLL_MS = 200;
 @Injectable({ providedIn: 'root' })
 export class InAppBrowser {
   private readonly zone = inject(NgZone);
+  private readonly failures = inject(FailureReport);
 
   open(url: string): InAppBrowserSession {
     return Capacitor.isNativePlatform() ? this.openOnPhone(url) : this.openWindow(url);
@@ -51,7 +53,7 @@ export class InAppBrowser {
       )
       .catch(() => {
         // The address may carry the login: keep it out of the log.
-        console.warn('Webbläsaren i appen kunde inte öppnas');
+        this.failures.warn('Webbläsaren i appen kunde inte öppnas');
         session.end();
       });
     return session;
@@ -67,7 +69,7 @@ export class InAppBrowser {
     const win = opened;
     const session = new BrowserSession(() => win?.close());
     if (!win) {
-      console.warn('Fönstret kunde inte öppnas');
+      this.failures.warn('Fönstret kunde inte öppnas');
       session.end();
       return session;
     }

@@ -7,6 +7,7 @@ import { ProgressStatus } from '../enum/progress-status.enum';
 import { LoginResult } from '../models/login-result.model';
 import { SessionBankIdCollectResult } from '../models/session-bank-id-collect-result.model';
 import { BankIdOverlayComponent, BankIdOverlayState } from '../components/bank-id-overlay/bank-id-overlay.component';
+import { FailureReport } from './failure-report.service';
 
 export const BANKID_POLL_INTERVAL_MS = 5000;
 export const BANKID_START_ADDRESS = 'bankid:///?autostarttoken=';
@@ -33,6 +34,7 @@ class UnreadableAnswer extends Error {}
  */
 @Injectable({ providedIn: 'root' })
 export class BankIdLoginService {
+  private readonly failures = inject(FailureReport);
   private readonly session = inject(SessionService);
   private readonly modals = inject(ModalController);
   private readonly launcher = inject(AppLauncher);
@@ -69,7 +71,7 @@ export class BankIdLoginService {
         filter((step) => !!step.loginResult),
         map((step) => step.loginResult as LoginResult),
         catchError((error: unknown) => {
-          console.warn('BankID-inloggningen avbröts', error instanceof UnreadableAnswer ? error.message : '');
+          this.failures.warn('BankID-inloggningen avbröts', error instanceof UnreadableAnswer ? error.message : '');
           return EMPTY;
         }),
         finalize(() => void opened.then((modal) => modal?.dismiss())),
@@ -140,7 +142,7 @@ export class BankIdLoginService {
       await modal.present();
       return modal;
     } catch {
-      console.error('Kunde inte visa BankID-rutan');
+      this.failures.report('Kunde inte visa BankID-rutan');
       return null;
     }
   }

@@ -58,7 +58,7 @@ export class FileService {
    * encoded: a file name holding "/", "?" or "#" would otherwise point at another address.
    */
   downloadAddress(clientUploadId: number | string, filename: string): string | null {
-    const user = this.session.user;
+    const user = this.session.user();
     const securityTokenId = user?.status?.securityTokenId;
     if (!securityTokenId || !user?.clientNo) {
       return null;

@@ -1,6 +1,4 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import se from '../../assets/i18n/se.json';
@@ -8,11 +6,11 @@ import { ClientInfoConfirmationStatusComponent } from './client-info-confirmatio
 import { InAppBrowser, InAppBrowserSession } from '../../plugins/in-app-browser.plugin';
 import { Config } from '../../providers/config.service';
 import { DEPLOYMENT_SETTINGS } from '../../providers/deployment-settings';
+import { FakeSession, provideFakeSession } from '../../providers/server-calls.testing';
 import { ZintraUtility } from '../../providers/zintra-utility';
 import { LoginResult } from '../../models/login-result.model';
 
 const SERVER = 'https://bo.vedo.example/';
-const PREFIX = 'apps.test.';
 const texts = (se as { component: { 'client-info-confirmation-status': Record<string, string> } }).component[
   'client-info-confirmation-status'
 ];
@@ -43,8 +41,9 @@ describe('ClientInfoConfirmationStatusComponent', () => {
   let fixture: ComponentFixture<ClientInfoConfirmationStatusComponent>;
   let browser: FakeBrowser;
   let alerts: [string, string][];
+  let session: FakeSession;
 
-  const stored = (): LoginResult => JSON.parse(localStorage.getItem(PREFIX + 'user_')!);
+  const stored = (): LoginResult => session.user()!;
   const closing = (status: string, date: string, base = SERVER) =>
     `${base}pgSearchResult.aspx?doClose=true&ClientInformationConfirmationStatus=${status}&clientInformationConfirmationDateTo=${date}`;
 
@@ -57,7 +56,7 @@ describe('ClientInfoConfirmationStatusComponent', () => {
       clientInfoConfirmationStatus: status,
       clientInfoConfirmedTo: confirmedTo,
     };
-    localStorage.setItem(PREFIX + 'user_', JSON.stringify(user));
+    session.current.set(user);
     fixture = TestBed.createComponent(ClientInfoConfirmationStatusComponent);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -78,34 +77,26 @@ describe('ClientInfoConfirmationStatusComponent', () => {
   }
 
   beforeEach(() => {
-    localStorage.clear();
+    session = new FakeSession();
     browser = new FakeBrowser();
     alerts = [];
-    const realUtility = Object.create(ZintraUtility.prototype) as ZintraUtility;
     TestBed.configureTestingModule({
       imports: [ClientInfoConfirmationStatusComponent],
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
         provideTranslateService(),
+        provideFakeSession(session),
         { provide: Config, useValue: { serverUrl: SERVER, packageName: 'apps.test' } },
         { provide: DEPLOYMENT_SETTINGS, useValue: { confirmationLoginPassword: '904512' } },
         { provide: InAppBrowser, useValue: browser },
-        {
-          provide: ZintraUtility,
-          useValue: {
-            getQueryStringValueFromUrl: (url: string, key: string) => realUtility.getQueryStringValueFromUrl(url, key),
-            presentAlert: async (title: string, message: string) => void alerts.push([title, message]),
-          },
-        },
       ],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('se', se);
     translate.use('se');
+    vi.spyOn(TestBed.inject(ZintraUtility), 'presentAlert').mockImplementation(async (title, message) => void alerts.push([title, message]));
   });
 
-  afterEach(() => localStorage.clear());
+  afterEach(() => vi.restoreAllMocks());
 
   describe('when first shown', () => {
     const cases: [status: number, tenant: boolean, shown: boolean, header: string, bodyStart: string, verify: boolean][] = [
@@ -160,7 +151,7 @@ describe('ClientInfoConfirmationStatusComponent', () => {
   it('leaves the browser alone on every other page, a logout page and a foreign closing page', async () => {
     await create(2, false);
     fixture.componentInstance.send();
-    const before = localStorage.getItem(PREFIX + 'user_');
+    const before = session.user();
     for (const url of [
       SERVER + 'pgClientInfo_ControlPanel.aspx?confirmInfo=true&referer=app',
       SERVER + 'pgSearchResult.aspx?ClientInformationConfirmationStatus=4&clientInformationConfirmationDateTo=2028-06-30',
@@ -173,7 +164,7 @@ describe('ClientInfoConfirmationStatusComponent', () => {
     }
     const card = await view();
     expect(browser.isOpen).toBe(true);
-    expect(localStorage.getItem(PREFIX + 'user_')).toBe(before);
+    expect(session.user()).toBe(before);
     expect(card.header).toBe('Vill du stå kvar i bostadskön?');
     expect(alerts).toEqual([]);
   });
@@ -181,14 +172,14 @@ describe('ClientInfoConfirmationStatusComponent', () => {
   it('a closing page with status 4 stores it, closes the browser, thanks and shows the alert', async () => {
     await create(2, false);
     const authenticated: unknown[] = [];
-    fixture.componentInstance['session'].authenticated$.subscribe((state) => authenticated.push(state));
+    session.authenticated$.subscribe((state) => authenticated.push(state));
     fixture.componentInstance.send();
     browser.load(closing('4', '2028-06-30'));
     const card = await view();
 
     expect(browser.isOpen).toBe(false);
     expect(stored().clientInfoConfirmationStatus).toBe(4);
-    expect(stored().clientInfoConfirmedTo).toBe(new Date(2028, 5, 30).toISOString());
+    expect(JSON.parse(JSON.stringify(stored())).clientInfoConfirmedTo).toBe(new Date(2028, 5, 30).toISOString());
     expect(stored().clientNo).toBe(100234);
     expect(authenticated).toEqual([{ authenticated: true, mypages: false }]);
     expect(card.header).toBe('Tack!');

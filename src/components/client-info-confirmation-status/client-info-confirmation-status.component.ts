@@ -66,12 +66,12 @@ export class ClientInfoConfirmationStatusComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const user = this.session.user;
+    const user = this.session.user();
     const status = user?.clientInfoConfirmationStatus;
     if (typeof status !== 'number') {
       return;
     }
-    const tenant = this.session.mypages;
+    const tenant = this.session.mypages();
     const keys = cardKeys(status, tenant);
     if (keys) {
       this.setHeaderAndBodyText(keys, user?.clientInfoConfirmedTo ?? '');
@@ -83,7 +83,7 @@ export class ClientInfoConfirmationStatusComponent implements OnInit {
 
   /** Opens the server's web login in the in-app browser and watches it until the closing page. */
   send(): void {
-    const user = this.session.user;
+    const user = this.session.user();
     const serverUrl = this.config.serverUrl;
     if (this.clicked() || !user?.clientNo || !serverUrl) {
       return;
@@ -98,7 +98,7 @@ export class ClientInfoConfirmationStatusComponent implements OnInit {
     const outcome = readReviewOutcome(url, this.config.serverUrl, (address, key) =>
       this.utility.getQueryStringValueFromUrl(address, key),
     );
-    const user = this.session.user;
+    const user = this.session.user();
     if (!outcome || !user) {
       return;
     }
@@ -108,7 +108,7 @@ export class ClientInfoConfirmationStatusComponent implements OnInit {
     this.session.setUser({ ...user, clientInfoConfirmationStatus: outcome.status, clientInfoConfirmedTo: dayjs(outcome.dateTo).toDate() });
     browser.close();
 
-    const tenant = this.session.mypages;
+    const tenant = this.session.mypages();
     const keys = cardKeys(outcome.status, tenant);
     if (keys) {
       this.setHeaderAndBodyText(keys, outcome.dateTo);

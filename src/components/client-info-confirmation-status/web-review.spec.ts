@@ -1,10 +1,11 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { ZintraUtility } from '../../providers/zintra-utility';
 import { isClosingPage, isUnderServer, readReviewOutcome, webLoginAddress } from './web-review';
 
 const SERVER = 'https://bo.vedo.example/';
 // The app's own reading of a query value: "+" as a blank, percent-escapes decoded.
-const utility = Object.create(ZintraUtility.prototype) as ZintraUtility;
-const readQuery = (url: string, key: string) => utility.getQueryStringValueFromUrl(url, key);
+const readQuery = (url: string, key: string) => TestBed.inject(ZintraUtility).getQueryStringValueFromUrl(url, key);
 const closing = (query: string, base = SERVER) => `${base}pgSearchResult.aspx?doClose=true&${query}`;
 
 describe('web review addresses', () => {
@@ -50,7 +51,10 @@ describe('web review addresses', () => {
   });
 
   describe('reading the outcome of a closing page', () => {
-    beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+    beforeEach(() => {
+      TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
     afterEach(() => vi.restoreAllMocks());
 
     const cases: [name: string, url: string, outcome: { status: number; dateTo: string } | null][] = [

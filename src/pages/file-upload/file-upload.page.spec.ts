@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { FileUploadPage } from './file-upload.page';
 import { FileUploadSettingsResult } from '../../models/file-upload-settings-result.model';
 import { EventsService } from '../../providers/events.service';
+import { FailureReport } from '../../providers/failure-report.service';
 import { LogService } from '../../providers/log.service';
 import { TEST_SERVER, sentBody, setUpServerCalls, storeSignedIn } from '../../providers/server-calls.testing';
 import { ZintraUtility } from '../../providers/zintra-utility';
@@ -40,7 +41,7 @@ describe('FileUploadPage', () => {
   let confirmations: { key: string; yes: () => void }[];
   let visits: [number, string][];
   let published: unknown[][];
-  let warnings: unknown[][];
+  let reports: string[];
 
   const pdf = (name: string, size = 64) => new File([new Uint8Array(size)], name, { type: 'application/pdf' });
   const openOverlays = () => overlays.filter((overlay) => overlay.open).map((overlay) => overlay.message);
@@ -73,7 +74,7 @@ describe('FileUploadPage', () => {
     confirmations = [];
     visits = [];
     published = [];
-    warnings = [];
+    reports = [];
     http = setUpServerCalls([
       provideTranslateService(),
       {
@@ -98,11 +99,20 @@ describe('FileUploadPage', () => {
         },
       },
       { provide: LogService, useValue: { logClientVisited: (location: number, text: string) => visits.push([location, text]) } },
+      {
+        provide: FailureReport,
+        useValue: {
+          report: (line: string, _error?: unknown, toastKey?: string) => {
+            reports.push(line);
+            if (toastKey) toasts.push(toastKey);
+          },
+          warn: () => undefined,
+        },
+      },
     ]);
     storeSignedIn(100234);
     const events = TestBed.inject(EventsService);
     events.subscribe('object-content.page:refresh', (...args: unknown[]) => published.push(args));
-    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void warnings.push(args));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
@@ -218,7 +228,7 @@ describe('FileUploadPage', () => {
     page.upload();
     await fixture.whenStable();
     http.expectOne(UPLOAD_URL).flush('<img src=x onerror=alert(1)>', { status: 500, statusText: 'Fel' });
-    expect(warnings).toEqual([['Uppladdningen misslyckades', 'hemligt.pdf', 500, '<img src=x onerror=alert(1)>']]);
+    expect(reports).toEqual(['Uppladdningen av hemligt.pdf misslyckades (status 500): <img src=x onerror=alert(1)>']);
     expect(alerts).toEqual([['Fel', 'Någonting gick fel vid uppladdning utav filen hemligt.pdf, meddelande: <img src=x onerror=alert(1)>']]);
     http.expectOne(SETTINGS_URL).flush(JSON.stringify(settings()));
   });

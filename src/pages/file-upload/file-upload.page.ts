@@ -35,6 +35,7 @@ import { ClientUploadValueObject } from '../../models/client-upload-value-object
 import { FileUploadSettingsResult } from '../../models/file-upload-settings-result.model';
 import { StatusBar } from '../../plugins/status-bar.plugin';
 import { EventsService } from '../../providers/events.service';
+import { FailureReport } from '../../providers/failure-report.service';
 import { FileService } from '../../providers/file.service';
 import { QueuedFile } from '../../providers/file-uploader';
 import { LogService } from '../../providers/log.service';
@@ -91,6 +92,7 @@ export class FileUploadPage {
   private readonly session = inject(SessionService);
   private readonly events = inject(EventsService);
   private readonly utility = inject(ZintraUtility);
+  private readonly failures = inject(FailureReport);
   private readonly loading = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly statusBar = inject(StatusBar);
@@ -214,7 +216,7 @@ export class FileUploadPage {
   }
 
   private onBuildItemForm(item: QueuedFile, form: FormData): void {
-    const user = this.session.user;
+    const user = this.session.user();
     form.append('clientNo', String(user?.clientNo ?? ''));
     form.append('categoryNo', String(item.categoryNo ?? ''));
     form.append('securityTokenId', user?.status?.securityTokenId ?? '');
@@ -222,7 +224,7 @@ export class FileUploadPage {
 
   private onErrorItem(item: QueuedFile, response: string, status: number): void {
     // Only what helps to follow the failure: never the queue item, the form or a token.
-    console.warn('Uppladdningen misslyckades', item.file.name, status, response);
+    this.failures.report(`Uppladdningen av ${item.file.name} misslyckades (status ${status}): ${response}`);
     const alert = uploadFailureAlert(item.file.name, response);
     void this.utility.presentAlert(alert.title, alert.message);
   }
@@ -247,7 +249,7 @@ export class FileUploadPage {
           }
           this.loadSettings(this.showLoading('page.file-upload.removing'), () => void this.utility.presentToast('page.file-upload.removed'));
         },
-        error: () => void this.utility.presentToast('page.file-upload.removeFailed'),
+        error: (error: unknown) => this.failures.report('Filen kunde inte tas bort', error, 'page.file-upload.removeFailed'),
       });
   }
 
@@ -273,9 +275,9 @@ export class FileUploadPage {
             void this.utility.presentToast('page.file-upload.loadFailed');
           }
         },
-        error: () => {
+        error: (error: unknown) => {
           close();
-          void this.utility.presentToast('page.file-upload.loadFailed');
+          this.failures.report('Intygen kunde inte hämtas', error, 'page.file-upload.loadFailed');
         },
       });
   }
