@@ -1,7 +1,7 @@
 import { NgModule, inject, provideAppInitializer, provideEnvironmentInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../ionic';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { MyApp } from './app.component';
 import { configFactory } from './config-factory';
@@ -15,7 +15,7 @@ import { LanguageService } from '../providers/language.service';
   imports: [BrowserModule, MyApp],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({}),
+    provideIonic({}),
     provideHttpClient(),
     provideTranslateService({ loader: provideTranslateLoader(ZintraTranslateLoader) }),
     // The language service applies the stored language at start, before the push wrapper listens to sign-ins.

@@ -1,5 +1,5 @@
 import { Injectable, Type } from '@angular/core';
-import type { IonNav } from '@ionic/angular/standalone';
+import type { IonNav } from '../ionic';
 import { PageName } from '../app/page-names';
 import { PAGE_REGISTRY } from '../app/page-registry';
 

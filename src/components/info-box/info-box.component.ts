@@ -1,14 +1,19 @@
-import { Component, Input, signal } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, signal } from '@angular/core';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp } from 'ionicons/icons';
+
+// The Ionic elements this template uses, defined with it.
+defineIonButton();
+defineIonIcon();
 
 /** A folding box: a button with a heading that shows or hides a block of server HTML. */
 @Component({
   selector: 'zin-info-box',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './info-box.component.html',
   styleUrl: './info-box.component.scss',
-  imports: [IonButton, IonIcon],
 })
 export class ZintraInfoBoxComponent {
   @Input() header: string | null | undefined;

@@ -1,16 +1,28 @@
-import { Component, EventEmitter, Input, OnChanges, Output, SimpleChanges, signal } from '@angular/core';
-import { IonButton, IonCol, IonGrid, IonIcon, IonRow } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, EventEmitter, Input, OnChanges, Output, SimpleChanges, signal } from '@angular/core';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonCol } from '@ionic/core/components/ion-col.js';
+import { defineCustomElement as defineIonGrid } from '@ionic/core/components/ion-grid.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonRow } from '@ionic/core/components/ion-row.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretBack, caretForward } from 'ionicons/icons';
 import { stepPage } from './page-step';
 
+// The Ionic elements this template uses, defined with it.
+defineIonButton();
+defineIonCol();
+defineIonGrid();
+defineIonIcon();
+defineIonRow();
+
 /** A previous/next bar for a list the server delivers page by page; the host loads the page it is told. */
 @Component({
   selector: 'zin-item-pager',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './item-pager.component.html',
   styleUrl: './item-pager.component.scss',
-  imports: [IonGrid, IonRow, IonCol, IonButton, IonIcon, TranslatePipe],
+  imports: [TranslatePipe],
 })
 export class ItemPagerComponent implements OnChanges {
   @Input() currentPage: number | null | undefined;

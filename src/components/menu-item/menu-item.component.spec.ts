@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/standalone';
+import { MenuController } from '../../ionic';
 import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { MenuItem } from './menu-item.component';
 import { EulaController } from '../../providers/eula.controller';
 import { NavigationService } from '../../providers/navigation.service';
@@ -11,6 +12,13 @@ describe('MenuItem', () => {
   let calls: string[];
   let viewer: { authenticated: boolean; mypages: boolean };
   let refuse: Set<string>;
+  let announced: Subject<unknown>;
+
+  /** The session changes its user and announces it, as every sign-in, refresh and sign-out does. */
+  function signIn(state: { authenticated: boolean; mypages: boolean }): void {
+    viewer = state;
+    announced.next(state);
+  }
 
   function create(inputs: Record<string, unknown>): MenuItem {
     fixture = TestBed.createComponent(MenuItem);
@@ -27,6 +35,7 @@ describe('MenuItem', () => {
     calls = [];
     viewer = { authenticated: false, mypages: false };
     refuse = new Set();
+    announced = new Subject();
     TestBed.configureTestingModule({
       imports: [MenuItem],
       providers: [
@@ -34,6 +43,7 @@ describe('MenuItem', () => {
         {
           provide: SessionService,
           useValue: {
+            authenticated$: announced,
             get authenticated() {
               return viewer.authenticated;
             },
@@ -60,7 +70,7 @@ describe('MenuItem', () => {
     });
   });
 
-  it('shows or hides its row at every redraw as the sign-in state changes', () => {
+  it('shows or hides its row under OnPush as the session announces each sign-in state', () => {
     const cases: { role?: string; signedOut: boolean; seeker: boolean; tenant: boolean }[] = [
       { role: undefined, signedOut: true, seeker: true, tenant: true },
       { role: 'client', signedOut: false, seeker: true, tenant: true },
@@ -70,10 +80,10 @@ describe('MenuItem', () => {
       viewer = { authenticated: false, mypages: false };
       create({ title: 'page.errands.title', icon: 'filing', page: 'ErrandsPage', role });
       expect(!!row(), `${role} signed out`).toBe(signedOut);
-      viewer = { authenticated: true, mypages: false };
+      signIn({ authenticated: true, mypages: false });
       fixture.detectChanges();
       expect(!!row(), `${role} seeker`).toBe(seeker);
-      viewer = { authenticated: true, mypages: true };
+      signIn({ authenticated: true, mypages: true });
       fixture.detectChanges();
       expect(!!row(), `${role} tenant`).toBe(tenant);
       fixture.destroy();

@@ -1,5 +1,6 @@
+import { Subject } from 'rxjs';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/standalone';
+import { MenuController } from '../../ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Menu } from './menu.component';
 import { Config } from '../../providers/config.service';
@@ -34,6 +35,7 @@ describe('Menu', () => {
   let fixture: ComponentFixture<Menu>;
   let calls: string[];
   let user: { status: { authenticated: boolean }; internClient: boolean; username: string } | null;
+  let announced: Subject<unknown>;
 
   function create(settings: SettingResult[]): void {
     TestBed.inject(SettingsService).settings = settings;
@@ -50,6 +52,7 @@ describe('Menu', () => {
   beforeEach(() => {
     calls = [];
     user = null;
+    announced = new Subject();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       imports: [Menu],
@@ -59,6 +62,7 @@ describe('Menu', () => {
         {
           provide: SessionService,
           useValue: {
+            authenticated$: announced,
             get user() {
               return user;
             },
@@ -93,7 +97,9 @@ describe('Menu', () => {
       '4.53.61986',
     ]);
 
+    // The session announces every sign-in; the menu under OnPush redraws on it.
     user = { status: { authenticated: true }, internClient: true, username: 'erik.lindqvist' };
+    announced.next({ authenticated: true, mypages: true });
     fixture.detectChanges();
     expect(labels()).toEqual([
       'component.menu.header',

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '../../ionic';
 import { EventsService } from '../../providers/events.service';
 
 /** The app-wide error toaster: a toast with a close button for every "error:unknown". */

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular/standalone';
+import { AlertController, ToastController } from '../../ionic';
 import { EventsService } from '../../providers/events.service';
 import { NotificationService } from '../../providers/notification.service';
 import { PushNotificationData } from '../../models/push-notification-data.model';

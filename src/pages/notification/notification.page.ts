@@ -1,5 +1,8 @@
-import { Component, ViewChild, inject, signal } from '@angular/core';
-import { IonContent, IonRefresher, IonRefresherContent, RefresherCustomEvent } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewChild, inject, signal } from '@angular/core';
+import type { RefresherCustomEvent } from '@ionic/core/components';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import dayjs, { Dayjs } from 'dayjs';
@@ -23,12 +26,18 @@ export function lastViewedText(lastViewed: Dayjs | null, now: Dayjs = dayjs()): 
   return 'Senast uppdaterad ' + dayjs.duration(minutes, 'minutes').humanize() + ' sedan';
 }
 
+// The Ionic elements this template uses, defined with it.
+defineIonContent();
+defineIonRefresher();
+defineIonRefresherContent();
+
 /** The first tab of the messages page: the whole inbox, refreshed on pull. */
 @Component({
   selector: 'page-notification',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
-  imports: [IonContent, IonRefresher, IonRefresherContent, ZintraInboxComponent],
+  imports: [ZintraInboxComponent],
 })
 export class NotificationPage {
   protected readonly session = inject(SessionService);
