@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, Signal, ViewEncapsulation, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, Input, Signal, ViewEncapsulation, inject, signal } from '@angular/core';
 import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
 import { AppLauncher } from '../../plugins/app-launcher.plugin';
 
@@ -23,6 +23,7 @@ defineIonSpinner();
   styleUrl: './bank-id-overlay.component.scss',
   // The rules size the modal element around this box, so they cannot be scoped to the component.
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BankIdOverlayComponent {
   private readonly launcher = inject(AppLauncher);

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, EventEmitter, OnInit, Output, input, signal } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
@@ -25,20 +25,25 @@ defineIonToolbar();
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
   imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Header {
-  @Input() title = '';
-  @Input() buttons: HeaderButton[] | null | undefined = [];
-  /** The tap on the "more" button, for the page to open a popover there. */
+export class Header implements OnInit {
+  readonly title = input('');
+  readonly buttons = input<HeaderButton[] | null | undefined>([]);
+  /**
+   * The tap on the "more" button, for the page to open a popover there. An EventEmitter, not output():
+   * whether the page listens decides whether the button shows.
+   */
   @Output() readonly popover = new EventEmitter<Event>();
+  protected readonly hasPopover = signal(false);
 
   constructor() {
     addIcons({ ellipsisVertical });
   }
 
-  /** The "more" button shows only while the page listens for it. */
-  protected get hasPopover(): boolean {
-    return this.popover.observed;
+  /** The "more" button shows only when the page listens for it; its listener is bound before the first check. */
+  ngOnInit(): void {
+    this.hasPopover.set(this.popover.observed);
   }
 
   buttonClick(button: HeaderButton): void {

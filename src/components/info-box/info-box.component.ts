@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, input, signal } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons';
@@ -14,11 +14,12 @@ defineIonIcon();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './info-box.component.html',
   styleUrl: './info-box.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZintraInfoBoxComponent {
-  @Input() header: string | null | undefined;
+  readonly header = input<string | null | undefined>();
   /** An HTML fragment from the server; Angular's sanitising drops scripts, event attributes and unsafe addresses. */
-  @Input() content: string | null | undefined;
+  readonly content = input<string | null | undefined>();
 
   protected readonly open = signal(false);
 

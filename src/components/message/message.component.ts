@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { ToastController } from '../../ionic';
 import { EventsService } from '../../providers/events.service';
 
@@ -6,6 +6,7 @@ import { EventsService } from '../../providers/events.service';
 @Component({
   selector: 'zin-messages',
   template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MessageComponent implements OnInit {
   private readonly events = inject(EventsService);

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { IONIC_FORMS } from '../../ionic';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
@@ -48,6 +48,7 @@ defineIonListHeader();
   templateUrl: './notification-settings.component.html',
   styleUrl: './notification-settings.component.scss',
   imports: [IONIC_FORMS, ReactiveFormsModule, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationsSettingsComponent implements OnInit {
   private readonly notifications = inject(NotificationService);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { AlertController, ToastController } from '../../ionic';
 import { EventsService } from '../../providers/events.service';
 import { NotificationService } from '../../providers/notification.service';
@@ -24,6 +24,7 @@ const asText = (value: unknown): string => (value === null || value === undefine
 @Component({
   selector: 'zin-push-notifications',
   template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PushNotificationsComponent implements OnInit {
   private readonly events = inject(EventsService);

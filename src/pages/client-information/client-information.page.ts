@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -14,5 +14,6 @@ defineIonHeader();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './client-information.page.html',
   imports: [Header, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ClientInformationPage {}

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -15,6 +15,7 @@ defineIonHeader();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './errands.page.html',
   imports: [Header, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ErrandsPage {
   /** The errand group to expand: set by the home page's errands card, absent from the menu. */

@@ -24,7 +24,7 @@ type Settings = Record<string, string | boolean>;
 describe('HomePage', () => {
   let settings: Settings;
   let language: string;
-  let session: { authenticated: boolean; mypages: boolean; destroy: ReturnType<typeof vi.fn>; authenticated$: Subject<unknown> };
+  let session: { authenticated: boolean; mypages: boolean; destroy: ReturnType<typeof vi.fn> };
   let logout: Subject<unknown>;
   let navigation: { setRoot: ReturnType<typeof vi.fn> };
   let browser: { open: ReturnType<typeof vi.fn> };
@@ -66,7 +66,7 @@ describe('HomePage', () => {
     settings = {};
     language = 'se';
     logout = new Subject();
-    session = { authenticated: false, mypages: false, destroy: vi.fn((): Observable<unknown> => logout), authenticated$: new Subject() };
+    session = { authenticated: false, mypages: false, destroy: vi.fn((): Observable<unknown> => logout) };
     navigation = { setRoot: vi.fn(async () => true) };
     browser = { open: vi.fn(async () => true) };
   });
@@ -171,14 +171,12 @@ describe('HomePage', () => {
     expect(navigation.setRoot).toHaveBeenCalledWith('MyPagesPortalPage');
   });
 
-  it('follows each sign-in and sign-out the session announces, without a new page', () => {
+  it('follows the stored sign-in state at every redraw, without a new page', () => {
     const { fixture, root } = create();
     session.authenticated = true;
-    session.authenticated$.next({ authenticated: true, mypages: false });
     fixture.detectChanges();
     expect(root.querySelector('zin-inbox')).not.toBeNull();
     session.authenticated = false;
-    session.authenticated$.next(null);
     fixture.detectChanges();
     expect(root.querySelector('zin-welcome')).not.toBeNull();
   });

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
@@ -22,7 +22,6 @@ import { ExternalBrowserService } from '../../providers/external-browser.service
 import { LanguageService } from '../../providers/language.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { SessionService } from '../../providers/session.service';
-import { signInChanges } from '../../providers/sign-in-changes';
 import { SettingsService } from '../../providers/settings.service';
 import { offlineNotice, splitOfflineText } from './offline-text';
 
@@ -52,7 +51,6 @@ defineIonToolbar();
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   imports: [TranslatePipe, Header, WelcomeComponent, ZintraInboxComponent],
-  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage {
   private readonly session = inject(SessionService);
@@ -70,9 +68,13 @@ export class HomePage {
     this.showAppOfflineMode();
   }
 
-  private readonly signIns = signInChanges();
-  protected readonly authenticated = computed(() => (this.signIns(), !!this.session.authenticated));
-  protected readonly mypages = computed(() => (this.signIns(), !!this.session.mypages));
+  protected get authenticated(): boolean {
+    return !!this.session.authenticated;
+  }
+
+  protected get mypages(): boolean {
+    return !!this.session.mypages;
+  }
 
   showAppOfflineMode(): void {
     this.showAppOffline = isSwitchOn(this.settings.setting(null, null, OFFLINE_SETTING, 'visible'));

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, signal } from '@angular/core';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
@@ -33,6 +33,7 @@ defineIonToolbar();
   templateUrl: './messages.page.html',
   styleUrl: './messages.page.scss',
   imports: [TranslatePipe, Header, NotificationPage, NotificationHistoryPage],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MessagesPage {
   protected readonly selectedTab = signal<MessagesTab>('inbox');

@@ -1,7 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject } from '@angular/core';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { NotificationsComponent } from '../../components/notifications/notifications.component';
 import { SessionService } from '../../providers/session.service';
+import { signInChanges } from '../../providers/sign-in-changes';
 
 // The Ionic elements this template uses, defined with it.
 defineIonContent();
@@ -13,7 +14,10 @@ defineIonContent();
   templateUrl: './notification-history.page.html',
   styleUrl: './notification-history.page.scss',
   imports: [NotificationsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationHistoryPage {
-  protected readonly session = inject(SessionService);
+  private readonly session = inject(SessionService);
+  private readonly signIns = signInChanges();
+  protected readonly mypages = computed(() => (this.signIns(), this.session.mypages));
 }

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal, viewChild } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
@@ -10,6 +10,7 @@ import duration from 'dayjs/plugin/duration';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { ZintraInboxComponent } from '../../components/inbox/inbox.component';
 import { SessionService } from '../../providers/session.service';
+import { signInChanges } from '../../providers/sign-in-changes';
 
 dayjs.extend(duration);
 dayjs.extend(relativeTime);
@@ -38,11 +39,14 @@ defineIonRefresherContent();
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
   imports: [ZintraInboxComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationPage {
-  protected readonly session = inject(SessionService);
+  private readonly session = inject(SessionService);
+  private readonly signIns = signInChanges();
+  protected readonly authenticated = computed(() => (this.signIns(), this.session.authenticated));
 
-  @ViewChild(ZintraInboxComponent) inboxComponent?: ZintraInboxComponent;
+  readonly inbox = viewChild(ZintraInboxComponent);
 
   /** Worked out each time a pull starts, so it tells the time of that moment. */
   protected readonly pullingText = signal('');
@@ -52,7 +56,7 @@ export class NotificationPage {
   }
 
   doRefresh(event: RefresherCustomEvent | { target: { complete(): unknown } }): void {
-    this.inboxComponent?.refreshMessages(false);
+    this.inbox()?.refreshMessages(false);
     // The list changes when the answers come; the control does not wait for them.
     void event.target.complete();
   }
@@ -62,6 +66,7 @@ export class NotificationPage {
   }
 
   getLastViewedText(): string {
-    return this.inboxComponent ? lastViewedText(this.inboxComponent.lastViewedMessages()) : '';
+    const inbox = this.inbox();
+    return inbox ? lastViewedText(inbox.lastViewedMessages()) : '';
   }
 }

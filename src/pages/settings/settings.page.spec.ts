@@ -45,6 +45,7 @@ describe('SettingsPage', () => {
         {
           provide: SessionService,
           useValue: {
+            authenticated$: new Subject(),
             get authenticated() {
               return signedIn;
             },

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
@@ -19,6 +19,7 @@ import { EventsService } from '../../providers/events.service';
 import { LanguageService } from '../../providers/language.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { SessionService } from '../../providers/session.service';
+import { signInChanges } from '../../providers/sign-in-changes';
 import { ZintraUtility } from '../../providers/zintra-utility';
 
 // The Ionic elements this template uses, defined with it.
@@ -39,6 +40,7 @@ defineIonRadioGroup();
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
   imports: [TranslatePipe, Header, NotificationsSettingsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsPage {
   private readonly language = inject(LanguageService);
@@ -54,9 +56,8 @@ export class SettingsPage {
     addIcons({ 'lock-closed': lockClosed });
   }
 
-  protected get authenticated(): boolean {
-    return this.session.authenticated;
-  }
+  private readonly signIns = signInChanges();
+  protected readonly authenticated = computed(() => (this.signIns(), this.session.authenticated));
 
   /** Switches the app at once; the server is told beside it and its answer is not awaited. */
   changeLanguage(lang: string): void {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -15,5 +15,6 @@ defineIonHeader();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './my-pages-portal.page.html',
   imports: [Header, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyPagesPortalPage extends ZintraPageBase {}
