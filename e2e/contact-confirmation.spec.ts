@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { Fixture, checkA11y, expect, readStore, signIn, test } from './support/fixture';
+import { Fixture, checkA11y, dismissWithEscape, expect, readStore, signIn, test } from './support/fixture';
 
 // The server's web pages must lie on the app's own origin for a plain browser to follow them,
 // so these tests give the app a server address under the fixture's app port.
@@ -59,8 +59,7 @@ test('a client whose review is due confirms on the server pages and comes back t
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Tack!');
   await expect(alert).toContainText(`Nästa gång du behöver göra om proceduren är senast ${nextYear()}.`);
-  await page.keyboard.press('Escape');
-  await expect(alert).toHaveCount(0);
+  await dismissWithEscape(page, alert);
 
   await expect(card(page)).toContainText('Tack!');
   await expect(card(page)).toContainText(`senast ${nextYear()}.`);
@@ -96,7 +95,7 @@ test('a closing page outside the server changes nothing; only the server\'s own 
   await expect(page.locator('ion-alert')).toContainText('Kontakta $CHANGE_ME_COMPANY_NAME$:s kundtjänst');
   await expect(page.locator('ion-alert')).toContainText(`kontakta oss senast ${nextYear()}`);
   expect((await storedUser(page)).clientInfoConfirmationStatus).toBe(2);
-  await page.keyboard.press('Escape');
+  await dismissWithEscape(page, page.locator('ion-alert'));
   await expect(card(page)).toContainText('Vill du stå kvar i bostadskön?');
   await expect(card(page)).toContainText(`Du måste senast ${nextYear()} gå igenom`);
   await expect(sendButton(page)).toBeDisabled();

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { Fixture, apiBase, checkA11y, expect, signIn, test } from './support/fixture';
+import { Fixture, apiBase, checkA11y, dismissWithEscape, expect, signIn, test } from './support/fixture';
 import { menuEntry, openMenu, pageTitle } from './support/menu-helpers';
 
 const SEEKER_NO = 100234;
@@ -125,7 +125,7 @@ test('a file of a refused type is refused with its message, and a server refusal
   await expect(alert).toContainText('Fel');
   await expect(alert).toContainText('Någonting gick fel vid uppladdning utav filen intyg.pdf, meddelande: <b>Tjänsten är nere</b>');
   await expect(alert.locator('b')).toHaveCount(0);
-  await page.keyboard.press('Escape');
+  await dismissWithEscape(page, alert);
   await expect(page.locator('.queued-file')).toHaveCount(0);
   await expect(page.locator('.uploaded-file')).toHaveCount(3);
   expect((await fileState(fixture)).uploads.map((upload) => upload.filename)).not.toContain('intyg.pdf');

@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect, request, test as base } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, request, test as base } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
 const apiPort = Number(process.env['FIXTURE_API_PORT'] ?? 8201);
@@ -136,6 +136,14 @@ export async function signIn(
   await page.goto('/');
   await expect(page.locator('ion-nav ion-content').first()).toBeVisible();
   return signedIn;
+}
+
+/** Closes an alert or a modal with the back key; a key pressed while it still opens is lost, so it is pressed until it goes. */
+export async function dismissWithEscape(page: Page, overlay: Locator): Promise<void> {
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(overlay).toHaveCount(0, { timeout: 1_000 });
+  }).toPass({ timeout: 7_000 });
 }
 
 /** The app's stored value of a key (given without the package prefix), or null. */

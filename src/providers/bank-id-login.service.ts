@@ -1,12 +1,12 @@
 import { Injectable, WritableSignal, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../ionic';
 import { EMPTY, Observable, catchError, defaultIfEmpty, defer, filter, finalize, map, switchMap, take, takeWhile, timer } from 'rxjs';
 import { SessionService } from './session.service';
 import { AppLauncher } from '../plugins/app-launcher.plugin';
 import { ProgressStatus } from '../enum/progress-status.enum';
 import { LoginResult } from '../models/login-result.model';
 import { SessionBankIdCollectResult } from '../models/session-bank-id-collect-result.model';
-import { BankIdOverlayComponent, BankIdOverlayState } from '../components/bank-id-overlay/bank-id-overlay.component';
+import type { BankIdOverlayState } from '../components/bank-id-overlay/bank-id-overlay.component';
 import { FailureReport } from './failure-report.service';
 
 export const BANKID_POLL_INTERVAL_MS = 5000;
@@ -132,6 +132,8 @@ export class BankIdLoginService {
   /** The overlay blocks the screen for the whole attempt; it is opened before the start call goes out. */
   private async openOverlay(state: WritableSignal<BankIdOverlayState>): Promise<HTMLIonModalElement | null> {
     try {
+      // Loaded on first use: most starts never show it.
+      const { BankIdOverlayComponent } = await import('../components/bank-id-overlay/bank-id-overlay.component');
       const modal = await this.modals.create({
         component: BankIdOverlayComponent,
         componentProps: { state: state.asReadonly() },

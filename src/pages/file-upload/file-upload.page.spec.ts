@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '../../ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FileUploadPage } from './file-upload.page';
 import { FileUploadSettingsResult } from '../../models/file-upload-settings-result.model';
