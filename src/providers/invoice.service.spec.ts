@@ -50,7 +50,7 @@ describe('InvoiceService', () => {
       TEST_SERVER + 'zinapi/invoices/pdf?companyNo=1&type=Hyresavi&no=R2606&securityTokenId=tok-1',
     );
     // A refreshed login is the one the next tap sends.
-    localStorage.setItem('apps.ekmora.user_', JSON.stringify({ status: { authenticated: true, securityTokenId: 'tok-2' } }));
+    TestBed.inject(SessionService).setUser({ status: { authenticated: true, securityTokenId: 'tok-2' }, encrypted: 'enc-2' });
     await service.downloadPdf('Faktura', 'F88231');
     expect(open).toHaveBeenLastCalledWith(
       TEST_SERVER + 'zinapi/invoices/pdf?companyNo=1&type=Faktura&no=F88231&securityTokenId=tok-2',

@@ -30,7 +30,7 @@ export class InvoiceService {
    * character such as "&" stays inside its value.
    */
   pdfAddress(type: string | null | undefined, no: string | number | null | undefined): string {
-    const token = this.session.user?.status?.securityTokenId ?? '';
+    const token = this.session.user()?.status?.securityTokenId ?? '';
     return (
       (this.config.serverUrl ?? '') +
       `zinapi/invoices/pdf?companyNo=${COMPANY_NO}&type=${encodeURIComponent(type ?? '')}` +

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../../ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 import { LaundryModal } from './laundry.modal';
 import { ExternalBrowserService } from '../../../providers/external-browser.service';

@@ -1,6 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
-import { isPlatform } from '@ionic/core/components';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
@@ -15,11 +13,17 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { open } from 'ionicons/icons';
 import { VisitLocation } from '../../../enum/visit-location.enum';
+import { ModalController, Platform } from '../../../ionic';
 import { registerRenamedIcons } from '../../../misc/icon-names';
 import { ClientExternalIntegrationsResult } from '../../../models/client-external-integrations-result.model';
 import { ExternalBrowserService } from '../../../providers/external-browser.service';
 import { LogService } from '../../../providers/log.service';
 import { isStale } from '../my-pages-portal/external-integrations';
+
+// The Ionic elements this template uses, defined with it.
+for (const define of [defineHeader, defineToolbar, defineButtons, defineButton, defineTitle, defineContent, defineList, defineItem, defineLabel, defineIcon]) {
+  define();
+}
 
 /**
  * The tenant's laundries, each opening its booking link. The links are fresh for four minutes
@@ -39,14 +43,11 @@ export class LaundryModal {
   /** Set by the modal controller. */
   @Input() objects: ClientExternalIntegrationsResult[] = [];
 
-  protected readonly ios = isPlatform('ios');
+  protected readonly ios = inject(Platform).is('ios');
   /** Never moves: four minutes after opening every tap closes the modal. */
   private readonly openedAt = Date.now();
 
   constructor() {
-    for (const define of [defineHeader, defineToolbar, defineButtons, defineButton, defineTitle, defineContent, defineList, defineItem, defineLabel, defineIcon]) {
-      define();
-    }
     registerRenamedIcons();
     addIcons({ open });
     inject(LogService).logClientVisited(VisitLocation.Laundry, 'mobileApp_Laundry');

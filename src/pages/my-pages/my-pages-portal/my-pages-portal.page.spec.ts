@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ModalController, ToastController } from '@ionic/angular/standalone';
+import { LoadingController, ModalController, ToastController } from '../../../ionic';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { MyPagesPortalPage } from './my-pages-portal.page';

@@ -9,7 +9,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { LoadingController, ModalController, ToastController } from '@ionic/angular/standalone';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
@@ -21,6 +20,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { at, build, calculator, card, clipboard, colorFill, copy, folder, megaphone, options, pulse, water } from 'ionicons/icons';
 import { Header } from '../../../components/header/header.component';
+import { LoadingController, ModalController, ToastController } from '../../../ionic';
 import { registerRenamedIcons } from '../../../misc/icon-names';
 import { ClientExternalIntegrationsResult } from '../../../models/client-external-integrations-result.model';
 import { MyPagesResult } from '../../../models/my-pages-result.model';
@@ -38,6 +38,15 @@ import { PortalTile, laundryTile, settingsTiles } from './portal-tiles';
 
 /** Toasts of the portal stay up long enough to read a name. */
 const TOAST_MS = 10000;
+
+// The Ionic elements this template uses, defined with it.
+defineHeader();
+defineContent();
+defineList();
+defineListHeader();
+defineItem();
+defineLabel();
+defineIcon();
 
 const NOT_FOUND: Record<string, string> = {
   se: 'Fel uppstod: Hittade inte externobjektet: ',
@@ -93,13 +102,6 @@ export class MyPagesPortalPage extends ZintraPageBase implements OnInit {
 
   constructor() {
     super();
-    defineHeader();
-    defineContent();
-    defineList();
-    defineListHeader();
-    defineItem();
-    defineLabel();
-    defineIcon();
     registerRenamedIcons();
     addIcons({ copy, card, clipboard, folder, build, at, 'color-fill': colorFill, megaphone, water, calculator, pulse, options });
   }

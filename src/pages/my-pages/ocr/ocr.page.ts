@@ -1,6 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { LoadingController } from '@ionic/angular/standalone';
 import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
@@ -19,6 +18,7 @@ import { addIcons } from 'ionicons';
 import { copy, download } from 'ionicons/icons';
 import { Header } from '../../../components/header/header.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';
+import { LoadingController } from '../../../ionic';
 import { InvoiceResult } from '../../../models/invoice-result.model';
 import { OcrResult } from '../../../models/ocr-result.model';
 import { Clipboard } from '../../../plugins/clipboard.plugin';
@@ -26,6 +26,24 @@ import { InvoiceService } from '../../../providers/invoice.service';
 import { LogService } from '../../../providers/log.service';
 import { ZintraUtility } from '../../../providers/zintra-utility';
 import { balancesOf, ocrStatus, pageEntries, pdfNumber } from './ocr-rules';
+
+// The Ionic elements this template uses, defined with it.
+for (const define of [
+  defineHeader,
+  defineContent,
+  defineCard,
+  defineCardHeader,
+  defineCardTitle,
+  defineCardContent,
+  defineBadge,
+  defineButton,
+  defineIcon,
+  defineInfiniteScroll,
+  defineInfiniteScrollContent,
+  defineItemDivider,
+]) {
+  define();
+}
 
 const TAKE = 3;
 
@@ -84,22 +102,6 @@ export class OcrPage implements OnInit {
   protected readonly showScroll = computed(() => this.firstPageLoaded() && !this.done());
 
   constructor() {
-    for (const define of [
-      defineHeader,
-      defineContent,
-      defineCard,
-      defineCardHeader,
-      defineCardTitle,
-      defineCardContent,
-      defineBadge,
-      defineButton,
-      defineIcon,
-      defineInfiniteScroll,
-      defineInfiniteScrollContent,
-      defineItemDivider,
-    ]) {
-      define();
-    }
     addIcons({ copy, download });
     inject(LogService).logClientVisited(VisitLocation.OcrPage, 'mobileApp_OcrPage');
   }
