@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { Clipboard } from './clipboard.plugin';
 
 describe('Clipboard', () => {
@@ -22,9 +23,8 @@ describe('Clipboard', () => {
 
   it.each(cases)('reports $what as done: $done', async ({ clipboard, done }) => {
     useClipboard(clipboard);
-    expect(await new Clipboard().writeText('1005671102606')).toBe(done);
-    if (clipboard) {
-      expect((clipboard as { writeText: ReturnType<typeof vi.fn> }).writeText).toHaveBeenCalledWith('1005671102606');
-    }
+    expect(await TestBed.inject(Clipboard).writeText('1005671102606')).toBe(done);
+    const writeText = (clipboard as { writeText?: ReturnType<typeof vi.fn> } | undefined)?.writeText;
+    expect(writeText?.mock.calls ?? []).toEqual(clipboard ? [['1005671102606']] : []);
   });
 });

@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
+import { FailureReport } from '../providers/failure-report.service';
 
 /**
  * The phone's clipboard. The plug-in's web side writes through the browser's clipboard, so the
@@ -7,13 +8,15 @@ import { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
  */
 @Injectable({ providedIn: 'root' })
 export class Clipboard {
+  private readonly failures = inject(FailureReport);
+
   /** Resolves to true once the text is on the clipboard. */
   async writeText(text: string): Promise<boolean> {
     try {
       await CapacitorClipboard.write({ string: text });
       return true;
     } catch {
-      console.warn('Texten kunde inte kopieras');
+      this.failures.warn('Texten kunde inte kopieras');
       return false;
     }
   }

@@ -52,7 +52,7 @@ export class ExternalBrowserService {
   /** Opens a link that server data names, under the stricter rule of `isServerLinkAddress`. */
   async openServerLink(address: string | null | undefined): Promise<boolean> {
     if (!this.allowsServerLink(address)) {
-      console.warn('Länken öppnas inte: den är inte en säker webbadress');
+      this.failures.warn('Länken öppnas inte: den är inte en säker webbadress');
       return false;
     }
     return this.open(address);

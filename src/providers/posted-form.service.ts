@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { ExternalBrowserService } from './external-browser.service';
+import { FailureReport } from './failure-report.service';
 
 /** One field of a posted form. */
 export interface PostedField {
@@ -50,11 +51,12 @@ export function fillPostForm(form: HTMLFormElement, action: string, fields: read
 @Injectable({ providedIn: 'root' })
 export class PostedFormService {
   private readonly browser = inject(ExternalBrowserService);
+  private readonly failures = inject(FailureReport);
 
   /** Resolves to true when the form went out; false when the address was refused or nothing could post it. */
   async post(action: string | null | undefined, fields: readonly PostedField[], form?: HTMLFormElement | null): Promise<boolean> {
     if (!this.browser.allowsServerLink(action)) {
-      console.warn('Formuläret skickas inte: adressen är inte en säker webbadress');
+      this.failures.warn('Formuläret skickas inte: adressen är inte en säker webbadress');
       return false;
     }
     if (Capacitor.isNativePlatform()) {
@@ -71,7 +73,7 @@ export class PostedFormService {
       target.submit();
       return true;
     } catch {
-      console.warn('Formuläret kunde inte skickas');
+      this.failures.warn('Formuläret kunde inte skickas');
       return false;
     } finally {
       if (detached) {

@@ -36,6 +36,10 @@ const TEXT_FIELDS: Record<string, TextField> = {
   type: 'type',
 };
 
+/** Where a notice of a left-out part goes; the caller's failure report. */
+export type Warn = (line: string) => void;
+const silent: Warn = () => undefined;
+
 /** True when the answer names no integration at all; such an answer replaces nothing. */
 export function isEmptyIntegrationsAnswer(answer: unknown): boolean {
   return !answer || typeof answer !== 'object' || Array.isArray(answer) || Object.keys(answer).length === 0;
@@ -45,16 +49,16 @@ export function isEmptyIntegrationsAnswer(answer: unknown): boolean {
  * The name/value pairs of a data text. A text that is no JSON object gives no pairs: one broken
  * integration must not take the others with it.
  */
-function dataPairs(name: string, text: string): ClientExternalIntegrationsData[] {
+function dataPairs(name: string, text: string, warn: Warn): ClientExternalIntegrationsData[] {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    console.warn(`Integrationen ${name} har felaktiga data`);
+    warn(`Integrationen ${name} har felaktiga data`);
     return [];
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    console.warn(`Integrationen ${name} har data som inte är namn och värden`);
+    warn(`Integrationen ${name} har data som inte är namn och värden`);
     return [];
   }
   return Object.entries(parsed).map(([key, value]) => ({ name: key, value }));
@@ -68,6 +72,7 @@ export function readIntegration(
   name: string,
   attributes: unknown,
   allowUrl: (url: string) => boolean,
+  warn: Warn = silent,
 ): ClientExternalIntegrationsResult {
   const integration: ClientExternalIntegrationsResult = { name };
   const entries = attributes && typeof attributes === 'object' ? Object.entries(attributes) : [];
@@ -78,14 +83,14 @@ export function readIntegration(
       integration.isVisible = text.trim().toLowerCase() === 'true';
     } else if (key === 'data') {
       if (text) {
-        integration.data = dataPairs(name, text);
+        integration.data = dataPairs(name, text, warn);
       }
     } else if (TEXT_FIELDS[key]) {
       integration[TEXT_FIELDS[key]] = text;
     }
   }
   if (integration.url !== undefined && !allowUrl(integration.url)) {
-    console.warn(`Integrationen ${name} har en adress som inte öppnas`);
+    warn(`Integrationen ${name} har en adress som inte öppnas`);
     delete integration.url;
   }
   return integration;
@@ -95,13 +100,14 @@ export function readIntegration(
 export function buildIntegrationLists(
   answer: unknown,
   allowUrl: (url: string) => boolean = (url) => isServerLinkAddress(url, null),
+  warn: Warn = silent,
 ): IntegrationLists {
   const lists: IntegrationLists = { integrations: [], laundry: [] };
   if (isEmptyIntegrationsAnswer(answer)) {
     return lists;
   }
   for (const [name, attributes] of Object.entries(answer as Record<string, unknown>)) {
-    const integration = readIntegration(name, attributes, allowUrl);
+    const integration = readIntegration(name, attributes, allowUrl, warn);
     const lower = name.toLowerCase();
     const found = CLASSES.find((entry) => lower.includes(entry.contains));
     integration.icon = found?.icon ?? OTHER_ICON;

@@ -99,6 +99,7 @@ describe('MyPagesPortalPage', () => {
   };
 
   beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 4, 20, 12, 0, 0));
     settings$ = new Subject();

@@ -27,6 +27,7 @@ import { MyPagesResult } from '../../../models/my-pages-result.model';
 import { ClientService, ExternalIntegrationsAnswer } from '../../../providers/client.service';
 import { EulaController } from '../../../providers/eula.controller';
 import { ExternalBrowserService } from '../../../providers/external-browser.service';
+import { FailureReport } from '../../../providers/failure-report.service';
 import { LanguageService } from '../../../providers/language.service';
 import { NavigationService } from '../../../providers/navigation.service';
 import { PostedFormService } from '../../../providers/posted-form.service';
@@ -77,6 +78,7 @@ export class MyPagesPortalPage extends ZintraPageBase implements OnInit {
   private readonly toasts = inject(ToastController);
   private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
+  private readonly failures = inject(FailureReport);
 
   /** Fixed for the page's life: the language of the not-found text. */
   private readonly lang = inject(LanguageService).getLanguage();
@@ -117,12 +119,15 @@ export class MyPagesPortalPage extends ZintraPageBase implements OnInit {
 
     this.fetchedAt = Date.now();
     this.fetchIntegrations(true);
-    this.settings.mypages().subscribe({
-      next: (flags: MyPagesResult | null) => this.settingsTiles.set(settingsTiles(flags, this.text)),
-      // Without flags no settings tile shows; the integrations still do.
-      error: () => closeLoading(),
-      complete: () => closeLoading(),
-    });
+    this.settings
+      .mypages()
+      .pipe(this.failures.operator('Inställningarna för mina sidor kunde inte hämtas'))
+      .subscribe({
+        next: (flags: MyPagesResult | null) => this.settingsTiles.set(settingsTiles(flags, this.text)),
+        // Without flags no settings tile shows; the integrations still do.
+        error: () => closeLoading(),
+        complete: () => closeLoading(),
+      });
   }
 
   /** A settings tile pushes its page at once; the agreements for it show over it when they come. */
@@ -155,7 +160,11 @@ export class MyPagesPortalPage extends ZintraPageBase implements OnInit {
 
   /** Rebuilds the rows and the laundry list from an answer. */
   setExternalIntegrations(answer: ExternalIntegrationsAnswer | null): void {
-    const lists = buildIntegrationLists(answer, (url) => this.browser.allowsServerLink(url));
+    const lists = buildIntegrationLists(
+      answer,
+      (url) => this.browser.allowsServerLink(url),
+      (line) => this.failures.warn(line),
+    );
     this.extIntegrations.set(lists.integrations);
     this.laundryObjects = lists.laundry;
   }
@@ -206,21 +215,24 @@ export class MyPagesPortalPage extends ZintraPageBase implements OnInit {
 
   /** A failed or empty answer keeps the lists held. */
   private fetchIntegrations(first: boolean): void {
-    this.client.getExternalIntegrations().subscribe({
-      next: (answer) => {
-        if (!isEmptyIntegrationsAnswer(answer)) {
-          this.setExternalIntegrations(answer);
-        }
-        if (first) {
-          this.decideLaundryTile();
-        }
-      },
-      error: () => {
-        if (first) {
-          this.decideLaundryTile();
-        }
-      },
-    });
+    this.client
+      .getExternalIntegrations()
+      .pipe(this.failures.operator('De externa tjänsterna kunde inte hämtas'))
+      .subscribe({
+        next: (answer) => {
+          if (!isEmptyIntegrationsAnswer(answer)) {
+            this.setExternalIntegrations(answer);
+          }
+          if (first) {
+            this.decideLaundryTile();
+          }
+        },
+        error: () => {
+          if (first) {
+            this.decideLaundryTile();
+          }
+        },
+      });
   }
 
   private decideLaundryTile(): void {

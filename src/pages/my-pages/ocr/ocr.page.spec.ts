@@ -66,12 +66,15 @@ describe('OcrPage', () => {
   }
 
   beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     asked = [];
     toasts = [];
     pdfs = [];
     copied = true;
     dismissed = vi.fn(async () => true);
   });
+
+  afterEach(() => vi.restoreAllMocks());
 
   it('pages through seven entries in four requests and then shows the end', async () => {
     pages = [

@@ -22,6 +22,7 @@ import { LoadingController } from '../../../ionic';
 import { InvoiceResult } from '../../../models/invoice-result.model';
 import { OcrResult } from '../../../models/ocr-result.model';
 import { Clipboard } from '../../../plugins/clipboard.plugin';
+import { FailureReport } from '../../../providers/failure-report.service';
 import { InvoiceService } from '../../../providers/invoice.service';
 import { LogService } from '../../../providers/log.service';
 import { ZintraUtility } from '../../../providers/zintra-utility';
@@ -71,6 +72,7 @@ export class OcrPage implements OnInit {
   private readonly loadings = inject(LoadingController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly translate = inject(TranslateService);
+  private readonly failures = inject(FailureReport);
 
   /** The first page's answer; its balances stand for the whole list. */
   protected readonly invoices = signal<InvoiceResult | null>(null);
@@ -117,7 +119,7 @@ export class OcrPage implements OnInit {
     let answered = false;
     this.invoiceService
       .invoices(1, TAKE)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.failures.operator('Betalningarna kunde inte hämtas'), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           const results = pageEntries(answer);
@@ -175,7 +177,7 @@ export class OcrPage implements OnInit {
     };
     this.invoiceService
       .invoices(this.page, TAKE)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.failures.operator('Fler betalningar kunde inte hämtas'), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           const results = pageEntries(answer);
