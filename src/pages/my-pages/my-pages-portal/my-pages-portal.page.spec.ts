@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ModalController, ToastController } from '../../../ionic';
+import { ModalController, ToastController } from '../../../ionic';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { MyPagesPortalPage } from './my-pages-portal.page';
@@ -10,6 +10,7 @@ import { LanguageService } from '../../../providers/language.service';
 import { NavigationService } from '../../../providers/navigation.service';
 import { PostedFormService } from '../../../providers/posted-form.service';
 import { SettingsService } from '../../../providers/settings.service';
+import { ZintraUtility } from '../../../providers/zintra-utility';
 import { MyPagesResult } from '../../../models/my-pages-result.model';
 import { LaundryModal } from '../laundry/laundry.modal';
 
@@ -65,7 +66,7 @@ describe('MyPagesPortalPage', () => {
         },
         { provide: ToastController, useValue: { create: async (options: never) => (toasts.push(options), { present: async () => undefined }) } },
         { provide: ModalController, useValue: { create: async (options: never) => (modals.push(options), { present: async () => undefined }) } },
-        { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: dismissed }) } },
+        { provide: ZintraUtility, useValue: { presentLoading: () => dismissed } },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -111,7 +112,7 @@ describe('MyPagesPortalPage', () => {
     language = 'se';
     eula = { getActiveClientEulas: vi.fn() };
     navigation = { push: vi.fn(async () => true) };
-    dismissed = vi.fn(async () => true);
+    dismissed = vi.fn();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });

@@ -20,7 +20,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { at, build, calculator, card, clipboard, colorFill, copy, folder, megaphone, options, pulse, water } from 'ionicons/icons';
 import { Header } from '../../../components/header/header.component';
-import { LoadingController, ModalController, ToastController } from '../../../ionic';
+import { ModalController, ToastController } from '../../../ionic';
 import { registerRenamedIcons } from '../../../misc/icon-names';
 import { ClientExternalIntegrationsResult } from '../../../models/client-external-integrations-result.model';
 import { MyPagesResult } from '../../../models/my-pages-result.model';
@@ -32,6 +32,7 @@ import { LanguageService } from '../../../providers/language.service';
 import { NavigationService } from '../../../providers/navigation.service';
 import { PostedFormService } from '../../../providers/posted-form.service';
 import { SettingsService } from '../../../providers/settings.service';
+import { ZintraUtility } from '../../../providers/zintra-utility';
 import { ZintraPageBase } from '../../zintra.page.base';
 import { LaundryModal } from '../laundry/laundry.modal';
 import { buildIntegrationLists, isEmptyIntegrationsAnswer, isStale } from './external-integrations';
@@ -76,9 +77,9 @@ export class MyPagesPortalPage extends ZintraPageBase implements OnInit {
   private readonly postedForm = inject(PostedFormService);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
-  private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly failures = inject(FailureReport);
+  private readonly utility = inject(ZintraUtility);
 
   /** Fixed for the page's life: the language of the not-found text. */
   private readonly lang = inject(LanguageService).getLanguage();
@@ -109,13 +110,7 @@ export class MyPagesPortalPage extends ZintraPageBase implements OnInit {
   }
 
   ngOnInit(): void {
-    const loading = this.loadings
-      .create({ message: this.text('page.my-pages.my-pages-portal.loading') })
-      .then(async (element) => {
-        await element.present();
-        return element;
-      });
-    const closeLoading = () => void loading.then((element) => element.dismiss()).catch(() => undefined);
+    const closeLoading = this.utility.presentLoading('page.my-pages.my-pages-portal.loading');
 
     this.fetchedAt = Date.now();
     this.fetchIntegrations(true);

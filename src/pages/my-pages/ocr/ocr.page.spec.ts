@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '../../../ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { OcrPage } from './ocr.page';
@@ -38,9 +37,11 @@ describe('OcrPage', () => {
           },
         },
         { provide: Clipboard, useValue: { writeText: async () => copied } },
-        { provide: ZintraUtility, useValue: { presentToast: async (key: string) => void toasts.push(key) } },
+        {
+          provide: ZintraUtility,
+          useValue: { presentToast: async (key: string) => void toasts.push(key), presentLoading: () => dismissed },
+        },
         { provide: LogService, useValue: { logClientVisited: vi.fn() } },
-        { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: dismissed }) } },
       ],
     });
     const fixture = TestBed.createComponent(OcrPage);
@@ -71,7 +72,7 @@ describe('OcrPage', () => {
     toasts = [];
     pdfs = [];
     copied = true;
-    dismissed = vi.fn(async () => true);
+    dismissed = vi.fn();
   });
 
   afterEach(() => vi.restoreAllMocks());

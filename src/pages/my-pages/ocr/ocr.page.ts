@@ -12,13 +12,12 @@ import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/compone
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { defineCustomElement as defineItemDivider } from '@ionic/core/components/ion-item-divider.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { copy, download } from 'ionicons/icons';
 import { Header } from '../../../components/header/header.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';
-import { LoadingController } from '../../../ionic';
 import { InvoiceResult } from '../../../models/invoice-result.model';
 import { OcrResult } from '../../../models/ocr-result.model';
 import { Clipboard } from '../../../plugins/clipboard.plugin';
@@ -69,9 +68,7 @@ export class OcrPage implements OnInit {
   private readonly invoiceService = inject(InvoiceService);
   private readonly clipboard = inject(Clipboard);
   private readonly utility = inject(ZintraUtility);
-  private readonly loadings = inject(LoadingController);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly translate = inject(TranslateService);
   private readonly failures = inject(FailureReport);
 
   /** The first page's answer; its balances stand for the whole list. */
@@ -109,13 +106,7 @@ export class OcrPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const loading = this.loadings
-      .create({ message: String(this.translate.instant('page.my-pages.ocr.loadInvoices')) })
-      .then(async (element) => {
-        await element.present();
-        return element;
-      });
-    const closeLoading = () => void loading.then((element) => element.dismiss()).catch(() => undefined);
+    const closeLoading = this.utility.presentLoading('page.my-pages.ocr.loadInvoices');
     let answered = false;
     this.invoiceService
       .invoices(1, TAKE)
