@@ -1,6 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { LoadingController } from '../../ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FileUploadPage } from './file-upload.page';
 import { FileUploadSettingsResult } from '../../models/file-upload-settings-result.model';
@@ -78,21 +77,13 @@ describe('FileUploadPage', () => {
     http = setUpServerCalls([
       provideTranslateService(),
       {
-        provide: LoadingController,
-        useValue: {
-          create: async ({ message }: { message: string }) => {
-            const overlay = { message, open: false };
-            overlays.push(overlay);
-            return {
-              present: async () => void (overlay.open = true),
-              dismiss: async () => ((overlay.open = false), true),
-            };
-          },
-        },
-      },
-      {
         provide: ZintraUtility,
         useValue: {
+          presentLoading: (message: string) => {
+            const overlay = { message, open: true };
+            overlays.push(overlay);
+            return () => void (overlay.open = false);
+          },
           presentAlert: async (title: string, message: string) => void alerts.push([title, message]),
           presentToast: async (key: string) => void toasts.push(key),
           presentConfirmation: async (key: string, yes: () => void) => void confirmations.push({ key, yes }),

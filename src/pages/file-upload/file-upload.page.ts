@@ -21,8 +21,7 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineText } from '@ionic/core/components/ion-text.js';
-import { LoadingController } from '../../ionic';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { add, checkmark, close, cloudUpload, document, trash, warning } from 'ionicons/icons';
@@ -93,8 +92,6 @@ export class FileUploadPage {
   private readonly events = inject(EventsService);
   private readonly utility = inject(ZintraUtility);
   private readonly failures = inject(FailureReport);
-  private readonly loading = inject(LoadingController);
-  private readonly translate = inject(TranslateService);
   private readonly statusBar = inject(StatusBar);
   private readonly destroyRef = inject(DestroyRef);
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
@@ -146,7 +143,7 @@ export class FileUploadPage {
       this.uploader.destroy();
       this.closeRunOverlay?.();
     });
-    this.loadSettings(this.showLoading('general.loading'));
+    this.loadSettings(this.utility.presentLoading('general.loading'));
   }
 
   /** Object pages reload when an upload run has finished here. */
@@ -210,7 +207,7 @@ export class FileUploadPage {
 
   private onBeforeUploadItem(item: QueuedFile): void {
     // One overlay for the whole run, opened as its first file goes.
-    this.closeRunOverlay ??= this.showLoading('page.file-upload.uploading');
+    this.closeRunOverlay ??= this.utility.presentLoading('page.file-upload.uploading');
     // The server takes the session from the form, never from the browser's cookies.
     item.withCredentials = false;
   }
@@ -232,7 +229,7 @@ export class FileUploadPage {
   private onCompleteAll(): void {
     this.hasChanges = true;
     this.uploader.clearQueue();
-    const close = this.closeRunOverlay ?? this.showLoading('page.file-upload.uploading');
+    const close = this.closeRunOverlay ?? this.utility.presentLoading('page.file-upload.uploading');
     this.closeRunOverlay = null;
     this.loadSettings(close);
   }
@@ -247,7 +244,7 @@ export class FileUploadPage {
             void this.utility.presentToast('page.file-upload.removeFailed');
             return;
           }
-          this.loadSettings(this.showLoading('page.file-upload.removing'), () => void this.utility.presentToast('page.file-upload.removed'));
+          this.loadSettings(this.utility.presentLoading('page.file-upload.removing'), () => void this.utility.presentToast('page.file-upload.removed'));
         },
         error: (error: unknown) => this.failures.report('Filen kunde inte tas bort', error, 'page.file-upload.removeFailed'),
       });
@@ -280,23 +277,5 @@ export class FileUploadPage {
           this.failures.report('Intygen kunde inte hämtas', error, 'page.file-upload.loadFailed');
         },
       });
-  }
-
-  /** Opens a loading overlay with the translated text; the returned function closes it, at any time. */
-  private showLoading(messageKey: string): CloseOverlay {
-    let closed = false;
-    const shown = this.loading
-      .create({ message: String(this.translate.instant(messageKey)) })
-      .then(async (overlay) => {
-        await overlay.present();
-        return overlay;
-      });
-    return () => {
-      if (closed) {
-        return;
-      }
-      closed = true;
-      void shown.then((overlay) => overlay.dismiss()).catch(() => undefined);
-    };
   }
 }
