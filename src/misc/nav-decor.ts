@@ -14,3 +14,7 @@ export function showNavDecor(document: Document): void {
     decor.className = 'nav-decor';
   }
 }
+
+export function isIos(): boolean {
+  return Capacitor.getPlatform() === 'ios';
+}
