@@ -82,16 +82,18 @@ export class SearchMap implements OnDestroy {
     const map = new maps.Map(this.mapElement().nativeElement, { center: CENTER, zoom: ZOOM });
     this.markersToAdd = [];
     hideNavDecor(this.document);
-    void this.loadMap(maps, map, hits, build);
+    // Listened for at once: the library may report idle before the indicator is up.
+    const idle = this.firstIdle(maps, map);
+    void this.loadMap(maps, map, hits, build, idle);
   }
 
-  private async loadMap(maps: MapsLibrary, map: MapsMap, hits: SearchResultValueObject[], build: number): Promise<void> {
+  private async loadMap(maps: MapsLibrary, map: MapsMap, hits: SearchResultValueObject[], build: number, idle: Promise<void>): Promise<void> {
     const isCurrent = () => build === this.build;
     this.placing.set(true);
     const loading = await this.loadingController.create({ message: this.translate.instant('general.loading') });
     try {
       await loading.present();
-      await this.firstIdle(maps, map);
+      await idle;
       if (!isCurrent()) {
         return;
       }

@@ -324,6 +324,7 @@ export class SearchPage implements OnInit {
         tradeAdEnabled: this.tradeAdEnabled,
       },
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': this.translate.instant('page.search.filter') },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<SearchParametersResult | null>();
@@ -419,12 +420,12 @@ export class SearchPage implements OnInit {
     const loading = this.loadingController
       .create({ message: this.translate.instant('page.search.loading') })
       .then(async (indicator) => {
-        if (!closed) {
-          await indicator.present();
-        }
         if (closed) {
-          await indicator.dismiss();
+          // Never shown: an overlay that was not presented cannot be dismissed, only removed.
+          indicator.remove();
+          return null;
         }
+        await indicator.present();
         return indicator;
       })
       .catch(() => null);
