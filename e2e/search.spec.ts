@@ -218,3 +218,28 @@ test('a signed-in client in English: the client\'s search, the profile in the fi
   await expect(pageTitle(page)).toHaveText('Object information');
   expect(await page.evaluate((key) => localStorage.getItem(key), storeKey('search.viewMode'))).toBeNull();
 });
+
+test('a queue chosen on the page searches it with a cleared filter, and is not remembered', async ({ page, fixture }) => {
+  await openSearchFromHome(page);
+  await expect(cards(page)).toHaveCount(10);
+  await loaded(page);
+  await page.locator('page-search zin-main-group-select ion-select').click();
+  const dialog = page.locator('ion-alert');
+  await dialog.getByRole('radio', { name: 'Parkering' }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(cards(page)).toHaveCount(8);
+  await loaded(page);
+  expect((await searches(fixture))[1]).toBe(
+    'syndicateObjectMainGroupNo=2&syndicateAreaLimits=0;300&syndicateRentLimits=0;20000&syndicateAdvertisements=0&syndicateMarketPlaces=' +
+      `&syndicateObjectSeekAreas=&syndicateHouseForms=&syndicateSubGroups=&syndicateProperties=&applySearchFilter=true&${SORT}&page=1&take=10`,
+  );
+  expect((await fixture.requests({ path: 'zinapi/search/parameters' })).map((r) => r.query)).toEqual(['objectMainGroupNo=1', 'objectMainGroupNo=2']);
+  await expect(page.locator('page-search .list-done')).toHaveCount(0);
+  expect(await storedValue(page, 'search.filter')).toBeNull();
+  await checkA11y(page);
+
+  await page.reload();
+  await page.locator('page-home ion-footer').getByRole('button', { name: 'Sök' }).click();
+  await expect(cards(page)).toHaveCount(10);
+  expect((await searches(fixture)).at(-1)).toBe(FIRST_QUERY);
+});

@@ -86,9 +86,9 @@ describe('SearchAdvanced', () => {
   it('a new main group empties the lists, sets mode 0, is stored, and takes only the newest group\'s parameters', () => {
     const { fixture, modal, filter } = open();
     filter.area = { lower: 40, upper: 80, min: 0, max: 300 };
-    modal['onChangeObjectMainGroupNo'](new CustomEvent('ionChange', { detail: { value: 2 } }));
+    modal['onChangeObjectMainGroupNo'](2);
     expect(stored()).toMatchObject({ objectMainGroupNo: 2, seekAreas: [], subgroups: [], houseForms: [], marketPlaces: [], properties: [], advertisements: 0, changed: true, isProfile: false, area: { lower: 40, upper: 80 } });
-    modal['onChangeObjectMainGroupNo'](new CustomEvent('ionChange', { detail: { value: 1 } }));
+    modal['onChangeObjectMainGroupNo'](1);
     parameterAnswers[1].next({ seekAreas: [{ no: 5, description: 'Kristiansborg' }] });
     parameterAnswers[0].next({ seekAreas: [{ no: 12, description: 'Kopparlunden' }] });
     fixture.detectChanges();
@@ -98,7 +98,7 @@ describe('SearchAdvanced', () => {
   it('a trade search keeps mode 1 through a main-group change, a clear and a profile', () => {
     profile = of({ searchForAdvertisements: { no: -1 } });
     const { modal, filter } = open({ isTradeSearch: true });
-    modal['onChangeObjectMainGroupNo'](new CustomEvent('ionChange', { detail: { value: 2 } }));
+    modal['onChangeObjectMainGroupNo'](2);
     expect(filter.advertisements).toBe(1);
     modal.clear();
     expect(stored().advertisements).toBe(1);

@@ -29,6 +29,7 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { addIcons } from 'ionicons';
 import { close, search } from 'ionicons/icons';
 import { keepTradeMode, mergeProfile } from './profile-merge';
+import { MainGroupSelect } from '../main-group-select/main-group-select.component';
 import { isIos } from '../../misc/nav-decor';
 import { ClientProfileResult } from '../../models/client-profile-result.model';
 import { SearchParameterDescriptionResult } from '../../models/search-parameter-description-result.model';
@@ -74,6 +75,12 @@ const LIST_SELECTS: ListSelect[] = [
 
 type RangeField = 'area' | 'rent';
 
+/** The two range controls: their knobs move from the floor to the ceiling in snapping steps. */
+const RANGES: { field: RangeField; label: string; min: number; max: number; step: number }[] = [
+  { field: 'area', label: 'page.search.area', min: SearchParameters.AREA_MIN, max: SearchParameters.AREA_MAX, step: 10 },
+  { field: 'rent', label: 'page.search.rent', min: SearchParameters.RENT_MIN, max: SearchParameters.RENT_MAX, step: 500 },
+];
+
 /** The value an Ionic control hands over in its change event. */
 type ControlEvent = CustomEvent<{ value?: unknown }>;
 
@@ -86,7 +93,7 @@ type ControlEvent = CustomEvent<{ value?: unknown }>;
   selector: 'zin-search-advanced',
   templateUrl: './search-advanced.component.html',
   styleUrl: './search-advanced.component.scss',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, MainGroupSelect],
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -122,11 +129,13 @@ export class SearchAdvanced implements OnInit {
     return {
       mainGroupNo: filter.objectMainGroupNo,
       advertisements: filter.advertisements,
-      area: { lower: filter.area.lower, upper: filter.area.upper },
-      rent: { lower: filter.rent.lower, upper: filter.rent.upper },
       showProfileButton: this.session.authenticated && !filter.isProfile,
       lists: LIST_SELECTS.map((select) => ({ ...select, value: filter[select.field] ?? [] })),
     };
+  });
+  protected readonly ranges = computed(() => {
+    this.version();
+    return RANGES.map((range) => ({ ...range, value: { lower: this.filter[range.field].lower, upper: this.filter[range.field].upper } }));
   });
   protected readonly listSelects = computed(() => {
     const params = this.params();
@@ -172,11 +181,7 @@ export class SearchAdvanced implements OnInit {
     this.version.update((n) => n + 1);
   }
 
-  protected onChangeObjectMainGroupNo(event: ControlEvent): void {
-    const no = Number(event.detail.value);
-    if (!Number.isInteger(no)) {
-      return;
-    }
+  protected onChangeObjectMainGroupNo(no: number): void {
     const filter = this.filter;
     filter.objectMainGroupNo = no;
     filter.isProfile = false;

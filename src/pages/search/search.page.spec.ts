@@ -273,7 +273,7 @@ describe('SearchPage', () => {
 
   it('a trade search keeps mode 1 through a change of main group', () => {
     const page = open({ isTradeSearch: true }).componentInstance;
-    page.onChangeObjectMainGroupNo(new CustomEvent('ionChange', { detail: { value: 2 } }));
+    page.onChangeObjectMainGroupNo(2);
     expect(lastQuery()).toBe('?syndicateObjectMainGroupNo=2&syndicateAreaLimits=0;300&syndicateRentLimits=0;20000&syndicateAdvertisements=1&syndicateMarketPlaces=&syndicateObjectSeekAreas=&syndicateHouseForms=&syndicateSubGroups=&syndicateProperties=&applySearchFilter=true&sortOrder=publiceradDatum desc,hyra desc&page=1&take=10');
     expect(localStorage.getItem('apps.test.search.filter')).toBeNull();
   });

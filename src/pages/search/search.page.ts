@@ -20,12 +20,9 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 import { image, list, map, options, search } from 'ionicons/icons';
@@ -33,6 +30,7 @@ import { searchOrder } from './search-order';
 import { Badge } from '../../components/badge/badge.component';
 import { Header } from '../../components/header/header.component';
 import { HeaderButton } from '../../components/header/header-button';
+import { MainGroupSelect } from '../../components/main-group-select/main-group-select.component';
 import { keepTradeMode } from '../../components/search-advanced/profile-merge';
 import { SearchAdvanced } from '../../components/search-advanced/search-advanced.component';
 import { SearchBadge } from '../../components/search-badge/search-badge.component';
@@ -58,12 +56,9 @@ defineContent();
 defineHeader();
 defineInfiniteScroll();
 defineInfiniteScrollContent();
-defineItem();
 defineList();
 defineRefresher();
 defineRefresherContent();
-defineSelect();
-defineSelectOption();
 defineIcon();
 addIcons({ image, list, map, options, search });
 
@@ -88,7 +83,7 @@ type CompletingEvent = Event & { target: { complete(): void } | null };
   selector: 'page-search',
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
-  imports: [TranslatePipe, Header, Badge, SearchBadge, SearchThumb, SearchList, SearchMap],
+  imports: [TranslatePipe, Header, MainGroupSelect, Badge, SearchBadge, SearchThumb, SearchList, SearchMap],
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -337,9 +332,8 @@ export class SearchPage implements OnInit {
     }
   }
 
-  onChangeObjectMainGroupNo(event: Event): void {
-    const no = Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
-    if (!Number.isInteger(no) || no === this.filter.objectMainGroupNo) {
+  onChangeObjectMainGroupNo(no: number): void {
+    if (no === this.filter.objectMainGroupNo) {
       return;
     }
     this.filter.objectMainGroupNo = no;
