@@ -112,3 +112,33 @@ describe('the result card and row', () => {
     expect(fromRow).toHaveBeenCalledWith({ ...HIT, queuePoints: 0 });
   });
 });
+
+describe('the advert line and queue place per kind of object', () => {
+  const kinds: { name: string; hit: Partial<SearchResultValueObject>; advert: string; queue: string | null }[] = [
+    { name: 'a flat of the housing queue', hit: { marketPlaceDescription: 'Bostadskö', queueCutShow: true, queuePoints: 2604, queuePositionCut: 12 }, advert: 'Bostadskö', queue: 'Köplats 12' },
+    { name: 'a first-come flat', hit: { marketPlaceDescription: 'Först till kvarn', queueCutShow: false, queuePoints: 2604 }, advert: 'Först till kvarn', queue: null },
+    { name: 'an exchange advert', hit: { isTradingAdvertisement: true, marketPlaceDescription: 'Bytestorget', queueCutShow: false }, advert: 'Bytesannons', queue: null },
+    { name: 'a parking place for a visitor without points', hit: { marketPlaceDescription: 'Bostadskö', queueCutShow: true, queuePoints: 0 }, advert: 'Bostadskö', queue: null },
+  ];
+  for (const { name, hit, advert, queue } of kinds) {
+    it(`shows ${name} on the card and the row alike`, async () => {
+      const object = { ...HIT, isTradingAdvertisement: false, ...hit };
+      const fixture = await card(object);
+      const row = TestBed.createComponent(SearchList);
+      row.componentRef.setInput('object', object);
+      row.detectChanges();
+      await row.whenStable();
+      const cardElement: HTMLElement = fixture.nativeElement;
+      const rowElement: HTMLElement = row.nativeElement;
+      expect(cardElement.querySelector('ion-card-subtitle')!.textContent!.trim()).toBe(advert);
+      expect(rowElement.querySelector('.advert')!.textContent!.trim().startsWith(advert)).toBe(true);
+      for (const element of [cardElement, rowElement]) {
+        if (queue) {
+          expect(element.textContent).toContain(queue);
+        } else {
+          expect(element.textContent).not.toContain('Köplats');
+        }
+      }
+    });
+  }
+});
