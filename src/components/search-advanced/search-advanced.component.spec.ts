@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { SearchAdvanced } from './search-advanced.component';
 import { SearchParametersResult } from '../../models/search-parameters-result.model';
@@ -8,7 +8,7 @@ import { SearchParameters } from '../../modelsCustom/search-parameters.model';
 import { ClientService } from '../../providers/client.service';
 import { Config } from '../../providers/config.service';
 import { SearchService } from '../../providers/search.service';
-import { SessionService } from '../../providers/session.service';
+import { FakeSession, SEEKER, provideFakeSession } from '../../providers/server-calls.testing';
 
 const PARAMS: SearchParametersResult = {
   seekAreas: [{ no: 3, description: 'Bäckby' }],
@@ -17,14 +17,15 @@ const PARAMS: SearchParametersResult = {
 };
 
 describe('SearchAdvanced', () => {
-  let authenticated: boolean;
+  let session: FakeSession;
   let profile: Observable<unknown>;
   let parameterAnswers: Subject<SearchParametersResult | null>[];
   let dismissed: unknown[];
 
   beforeEach(() => {
     localStorage.clear();
-    authenticated = true;
+    session = new FakeSession();
+    session.current.set(SEEKER);
     profile = of(null);
     parameterAnswers = [];
     dismissed = [];
@@ -44,14 +45,7 @@ describe('SearchAdvanced', () => {
             },
           },
         },
-        {
-          provide: SessionService,
-          useValue: {
-            get authenticated() {
-              return authenticated;
-            },
-          },
-        },
+        provideFakeSession(session),
       ],
     });
   });
@@ -161,7 +155,7 @@ describe('SearchAdvanced', () => {
   }
 
   it('hides the profile button for a signed-out user and the parameter selects without parameters', () => {
-    authenticated = false;
+    session.current.set(null);
     const { fixture } = open({ parameters: null });
     expect(element(fixture, 'ion-button.profile')).toBeNull();
     expect(element(fixture, 'ion-select.list-seekAreas')).toBeNull();

@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ModalController } from '@ionic/angular/standalone';
 import { Subject, catchError, of, switchMap } from 'rxjs';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -29,6 +28,7 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { addIcons } from 'ionicons';
 import { close, search } from 'ionicons/icons';
 import { keepTradeMode, mergeProfile } from './profile-merge';
+import { ModalController } from '../../ionic';
 import { MainGroupSelect } from '../main-group-select/main-group-select.component';
 import { isIos } from '../../misc/nav-decor';
 import { ClientProfileResult } from '../../models/client-profile-result.model';
@@ -37,6 +37,7 @@ import { SearchParametersResult } from '../../models/search-parameters-result.mo
 import { SyndicateObjectMainGroupResult } from '../../models/syndicate-object-main-group-result.model';
 import { SEARCH_LISTS, SearchListField, SearchParameters, SearchRange } from '../../modelsCustom/search-parameters.model';
 import { ClientService } from '../../providers/client.service';
+import { FailureReport } from '../../providers/failure-report.service';
 import { SearchService } from '../../providers/search.service';
 import { SessionService } from '../../providers/session.service';
 import { ZintraStorageService } from '../../providers/zintra-storage.service';
@@ -104,6 +105,7 @@ export class SearchAdvanced implements OnInit {
   private readonly session = inject(SessionService);
   private readonly storage = inject(ZintraStorageService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly failures = inject(FailureReport);
 
   // Set by the modal controller from the search page.
   @Input() filter = new SearchParameters();
@@ -129,7 +131,7 @@ export class SearchAdvanced implements OnInit {
     return {
       mainGroupNo: filter.objectMainGroupNo,
       advertisements: filter.advertisements,
-      showProfileButton: this.session.authenticated && !filter.isProfile,
+      showProfileButton: this.session.authenticated() && !filter.isProfile,
       lists: LIST_SELECTS.map((select) => ({ ...select, value: filter[select.field] ?? [] })),
     };
   });
@@ -159,7 +161,7 @@ export class SearchAdvanced implements OnInit {
         switchMap((no) =>
           this.search.parameters(no).pipe(
             catchError((error: unknown) => {
-              console.error('Sökparametrarna kunde inte hämtas', error);
+              this.failures.report('Sökparametrarna kunde inte hämtas', error);
               return of(null);
             }),
           ),
@@ -238,7 +240,7 @@ export class SearchAdvanced implements OnInit {
       .subscribe({
         next: (profile) => this.onProfile(profile),
         // A failed profile leaves the filter as it is; nothing is shown.
-        error: (error: unknown) => console.error('Sökprofilen kunde inte hämtas', error),
+        error: (error: unknown) => this.failures.report('Sökprofilen kunde inte hämtas', error),
       });
   }
 

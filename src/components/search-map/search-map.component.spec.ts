@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '../../ionic';
 import { SearchMap } from './search-map.component';
 import { SearchResultValueObject } from '../../models/search-result-value-object.model';
 import { NavigationService } from '../../providers/navigation.service';

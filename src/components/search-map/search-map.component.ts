@@ -15,12 +15,13 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { LoadingController } from '@ionic/angular/standalone';
 import { Geocode, HitPosition, positionHits } from './hit-positions';
 import { hitAddress, hitMapSize } from '../search-hit/search-hit';
+import { LoadingController } from '../../ionic';
 import { hideNavDecor, showNavDecor } from '../../misc/nav-decor';
 import { SearchResultValueObject } from '../../models/search-result-value-object.model';
 import { LatLng, MapsLibrary, MapsMap, MapsMarker, mapsLibrary } from '../../plugins/maps-library';
+import { FailureReport } from '../../providers/failure-report.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { SearchAnswer } from '../../providers/search.service';
 
@@ -43,6 +44,7 @@ export class SearchMap implements OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
+  private readonly failures = inject(FailureReport);
 
   readonly objects = input<SearchAnswer | null | undefined>(null);
   /** Declared like the rows' output; the map opens the object page itself. */
@@ -112,7 +114,7 @@ export class SearchMap implements OnDestroy {
         map.setCenter(bounds.getCenter());
       }
     } catch (error) {
-      console.error('Kartan kunde inte ritas', error);
+      this.failures.report('Kartan kunde inte ritas', error);
     } finally {
       await loading.dismiss().catch(() => undefined);
       if (isCurrent()) {

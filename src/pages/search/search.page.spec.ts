@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { LoadingController, ModalController } from '@ionic/angular/standalone';
+import { LoadingController, ModalController } from '../../ionic';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { SearchPage } from './search.page';
 import { SearchParametersResult } from '../../models/search-parameters-result.model';
@@ -8,7 +8,7 @@ import { SearchParameters } from '../../modelsCustom/search-parameters.model';
 import { Config } from '../../providers/config.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { SearchAnswer, SearchService } from '../../providers/search.service';
-import { SessionService } from '../../providers/session.service';
+import { FakeSession, SEEKER, provideFakeSession } from '../../providers/server-calls.testing';
 import { SettingsService } from '../../providers/settings.service';
 import { SyndicateService } from '../../providers/syndicate.service';
 
@@ -28,7 +28,7 @@ describe('SearchPage', () => {
   /** Each search's query and the stream the test answers it on. */
   let searches: { query: string; answer: Subject<SearchAnswer | null> }[];
   let settings: Record<string, unknown>;
-  let user: unknown;
+  let session: FakeSession;
   let loadings: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn>; remove: ReturnType<typeof vi.fn> }[];
   let groups: Observable<unknown>;
   let modalResult: { data?: unknown };
@@ -38,7 +38,7 @@ describe('SearchPage', () => {
     localStorage.clear();
     searches = [];
     loadings = [];
-    user = null;
+    session = new FakeSession();
     groups = of(GROUPS);
     modalResult = {};
     modalEdit = () => undefined;
@@ -73,15 +73,7 @@ describe('SearchPage', () => {
               settings[attribute ? `${identifier}.${attribute}` : identifier] ?? null,
           },
         },
-        {
-          provide: SessionService,
-          useValue: {
-            get user() {
-              return user;
-            },
-            authenticated: false,
-          },
-        },
+        provideFakeSession(session),
         {
           provide: LoadingController,
           useValue: {
@@ -164,7 +156,7 @@ describe('SearchPage', () => {
 
     it('sends no sort key without sort columns, and a signed-in client\'s number', () => {
       settings['searchsort.column'] = null;
-      user = { clientNo: 100234, status: { authenticated: true } };
+      session.current.set(SEEKER);
       open();
       expect(lastQuery()).toBe('?syndicateObjectMainGroupNo=1&syndicateAreaLimits=0;300&syndicateRentLimits=0;20000&syndicateAdvertisements=0&clientNo=100234&applySearchFilter=true&page=1&take=10');
     });

@@ -12,7 +12,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { LoadingController, ModalController } from '@ionic/angular/standalone';
 import { Observable, Subject, Subscription, catchError, finalize, of, switchMap } from 'rxjs';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -37,12 +36,14 @@ import { SearchBadge } from '../../components/search-badge/search-badge.componen
 import { SearchList } from '../../components/search-list/search-list.component';
 import { SearchMap } from '../../components/search-map/search-map.component';
 import { SearchThumb } from '../../components/search-thumb/search-thumb.component';
+import { LoadingController, ModalController } from '../../ionic';
 import { showNavDecor } from '../../misc/nav-decor';
 import { SearchParameterDescriptionResult } from '../../models/search-parameter-description-result.model';
 import { SearchParametersResult } from '../../models/search-parameters-result.model';
 import { SearchResultValueObject } from '../../models/search-result-value-object.model';
 import { SyndicateObjectMainGroupResult } from '../../models/syndicate-object-main-group-result.model';
 import { SearchParameters } from '../../modelsCustom/search-parameters.model';
+import { FailureReport } from '../../providers/failure-report.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { SearchAnswer, SearchService } from '../../providers/search.service';
 import { SessionService } from '../../providers/session.service';
@@ -99,6 +100,7 @@ export class SearchPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly failures = inject(FailureReport);
 
   /** True for the trade-advert search, false for the market search. */
   @Input() isTradeSearch = false;
@@ -197,7 +199,7 @@ export class SearchPage implements OnInit {
           return this.quietly(this.searchService.parameters(this.filter.objectMainGroupNo ?? 0), 'Sökparametrarna kunde inte hämtas');
         }),
         catchError((error: unknown) => {
-          console.error('Köerna kunde inte hämtas', error);
+          this.failures.report('Köerna kunde inte hämtas', error);
           return of(null);
         }),
         takeUntilDestroyed(this.destroyRef),
@@ -224,7 +226,7 @@ export class SearchPage implements OnInit {
     this.searchRun?.unsubscribe();
     this.pageRun?.unsubscribe();
     const closeLoading = this.openLoading();
-    const user = this.session.user;
+    const user = this.session.user();
     if (user) {
       this.filter.clientNo = user.clientNo;
     }
@@ -248,7 +250,7 @@ export class SearchPage implements OnInit {
           }
         },
         error: (error: unknown) => {
-          console.error('Sökningen misslyckades', error);
+          this.failures.report('Sökningen misslyckades', error);
           if (generation === this.generation) {
             this.showNewAnswer(null, everyHit);
           }
@@ -290,7 +292,7 @@ export class SearchPage implements OnInit {
           this.objects.update((shown) => ({ ...shown, results: [...(shown?.results ?? []), ...results] }));
           this.done.set((answer.pageSize ?? 0) > results.length);
         },
-        error: (error: unknown) => console.error('Nästa sida kunde inte hämtas', error),
+        error: (error: unknown) => this.failures.report('Nästa sida kunde inte hämtas', error),
       });
   }
 
@@ -402,7 +404,7 @@ export class SearchPage implements OnInit {
   private quietly<T>(call: Observable<T>, failure: string): Observable<T | null> {
     return call.pipe(
       catchError((error: unknown) => {
-        console.error(failure, error);
+        this.failures.report(failure, error);
         return of(null);
       }),
     );
