@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import { Fixture, checkA11y, expect, seedStoreOnce, sessionEntries, storeKey, test } from './support/fixture';
-import { openApp, openMenu, menuEntry, pageTitle, storedValue } from './support/menu-helpers';
+import { Fixture, checkA11y, expect, readStore, signIn, test } from './support/fixture';
+import { openApp, openMenu, menuEntry, pageTitle } from './support/menu-helpers';
 import { serveMapsStandIn } from './support/maps';
 
 const SEARCH = 'zinapi/search';
@@ -107,7 +107,7 @@ test('cards, rows and the map: the view is kept across a reload, and a marker op
   expect((await searches(fixture)).some((query) => query.includes('page=2'))).toBe(false);
 
   await page.getByRole('button', { name: 'Visa på karta' }).click();
-  expect(await storedValue(page, 'search.viewMode')).toBe('map');
+  expect(await readStore(page, 'search.viewMode')).toBe('map');
   await page.reload();
   await expect(pageTitle(page)).toHaveText('Hem');
   await page.locator('page-home ion-footer').getByRole('button', { name: 'Sök' }).click();
@@ -136,7 +136,7 @@ test('the advanced filter: seek areas chosen and closed reach the request and th
   await checkA11y(page);
 
   await choose(page, modal.locator('ion-select.list-seekAreas'), ['Bäckby', 'Kristiansborg']);
-  const stored = JSON.parse((await storedValue(page, 'search.filter')) ?? '{}');
+  const stored = JSON.parse((await readStore(page, 'search.filter')) ?? '{}');
   expect(stored).toMatchObject({ objectMainGroupNo: 1, seekAreas: [3, 5], changed: false, isProfile: false });
 
   await modal.getByRole('button', { name: 'Stäng' }).click();
@@ -151,7 +151,7 @@ test('the advanced filter: seek areas chosen and closed reach the request and th
   const areas = await cards(page).locator('ion-card-title').allTextContents();
   expect(areas.length).toBeGreaterThan(0);
   expect(areas.every((heading) => /Bäckby|Kristiansborg/.test(heading))).toBe(true);
-  expect(JSON.parse((await storedValue(page, 'search.filter')) ?? '{}').seekAreas).toEqual([3, 5]);
+  expect(JSON.parse((await readStore(page, 'search.filter')) ?? '{}').seekAreas).toEqual([3, 5]);
 });
 
 test('the trade search shows only exchange adverts and keeps to them through a clear', async ({ page, fixture }) => {
@@ -179,9 +179,7 @@ test('the trade search shows only exchange adverts and keeps to them through a c
 });
 
 test('a signed-in client in English: the client\'s search, the profile in the filter, and a hit that opens its object page', async ({ page, fixture }) => {
-  const signedIn = await fixture.signIn('seeker');
-  await seedStoreOnce(page, sessionEntries(signedIn, { 'settings.language': 'en' }));
-  await page.goto('/');
+  const signedIn = await signIn(page, fixture, 'seeker', { extra: { 'settings.language': 'en' } });
   await page.locator('page-home ion-footer').getByRole('button', { name: 'Search' }).click();
   await expect(cards(page)).toHaveCount(10);
   await loaded(page);
@@ -194,7 +192,7 @@ test('a signed-in client in English: the client\'s search, the profile in the fi
   await modal.getByRole('button', { name: 'Load my search profile' }).click();
   await expect(modal.getByRole('button', { name: 'Load my search profile' })).toHaveCount(0);
   await expect(modal.locator('ion-range.area')).toHaveAttribute('aria-label', /./).catch(() => undefined);
-  const stored = JSON.parse((await storedValue(page, 'search.filter')) ?? '{}');
+  const stored = JSON.parse((await readStore(page, 'search.filter')) ?? '{}');
   expect(stored).toMatchObject({
     seekAreas: [3, 5],
     houseForms: [1],
@@ -216,7 +214,7 @@ test('a signed-in client in English: the client\'s search, the profile in the fi
   await expect(hit).toBeVisible();
   await hit.click();
   await expect(pageTitle(page)).toHaveText('Object information');
-  expect(await page.evaluate((key) => localStorage.getItem(key), storeKey('search.viewMode'))).toBeNull();
+  expect(await readStore(page, 'search.viewMode')).toBeNull();
 });
 
 test('a queue chosen on the page searches it with a cleared filter, and is not remembered', async ({ page, fixture }) => {
@@ -235,7 +233,7 @@ test('a queue chosen on the page searches it with a cleared filter, and is not r
   );
   expect((await fixture.requests({ path: 'zinapi/search/parameters' })).map((r) => r.query)).toEqual(['objectMainGroupNo=1', 'objectMainGroupNo=2']);
   await expect(page.locator('page-search .list-done')).toHaveCount(0);
-  expect(await storedValue(page, 'search.filter')).toBeNull();
+  expect(await readStore(page, 'search.filter')).toBeNull();
   await checkA11y(page);
 
   await page.reload();
