@@ -139,14 +139,31 @@ export class SearchAdvanced implements OnInit {
     this.version();
     return RANGES.map((range) => ({ ...range, value: { lower: this.filter[range.field].lower, upper: this.filter[range.field].upper } }));
   });
-  protected readonly listSelects = computed(() => {
+  /** The five list selects that the parameters give entries for, then the exchange-advert select when shown. */
+  protected readonly selects = computed(() => {
     const params = this.params();
-    const values = this.view().lists;
-    return values
-      .map((select) => ({ ...select, entries: (params?.[select.options] ?? []) as SearchParameterDescriptionResult[] }))
+    const view = this.view();
+    const lists = view.lists
+      .map((select) => ({
+        ...select,
+        className: 'list-' + select.field,
+        multiple: true,
+        entries: (params?.[select.options] ?? []) as SearchParameterDescriptionResult[],
+      }))
       .filter((select) => select.entries.length > 0);
+    if (!this.showTradeAdDropdown()) {
+      return lists;
+    }
+    const advertisements = {
+      label: 'page.search.tradingAd',
+      field: 'advertisements' as const,
+      className: 'advertisements',
+      multiple: false,
+      value: view.advertisements as number | number[],
+      entries: params?.advertisements ?? [],
+    };
+    return [...lists, advertisements];
   });
-  protected readonly advertisementEntries = computed(() => this.params()?.advertisements ?? []);
 
   ngOnInit(): void {
     this.filter.changed = false;
@@ -198,18 +215,19 @@ export class SearchAdvanced implements OnInit {
     this.mainGroupChanges.next(no);
   }
 
-  protected onListChange(field: SearchListField, event: ControlEvent): void {
+  /** A list select hands over its chosen numbers, the exchange-advert select one number. */
+  protected onSelectChange(field: SearchListField | 'advertisements', event: ControlEvent): void {
     const value = event.detail.value;
-    this.filter[field] = Array.isArray(value) ? value.map(Number).filter(Number.isInteger) : [];
-    this.dataChanged();
-  }
-
-  protected onAdvertisementChange(event: ControlEvent): void {
-    const no = Number(event.detail.value);
-    if (Number.isInteger(no)) {
+    if (field === 'advertisements') {
+      const no = Number(value);
+      if (!Number.isInteger(no)) {
+        return;
+      }
       this.filter.advertisements = no;
-      this.dataChanged();
+    } else {
+      this.filter[field] = Array.isArray(value) ? value.map(Number).filter(Number.isInteger) : [];
     }
+    this.dataChanged();
   }
 
   /** A knob reached a new step: only the chosen limits move, the floor and ceiling stay. */
