@@ -390,7 +390,8 @@ describe('ZintraValidators', () => {
     const cases: ReadonlyArray<[string, unknown, unknown, boolean]> = [
       ['the same text', 'Sommar2026', 'Sommar2026', true],
       ['different texts', 'Sommar2026', 'sommar2026', false],
-      ['the empty text and no value', '', null, false],
+      ['the empty text and no value, as a cleared field and an untouched one', '', null, true],
+      ['a text and no value', 'Sommar2026', null, false],
       ['a number and its text', 1, '1', false],
       ['both empty', '', '', true],
     ];
@@ -418,6 +419,21 @@ describe('ZintraValidators', () => {
       expect(form.controls.password.errors).toBeNull();
       expect(form.valid).toBe(true);
     });
+  });
+
+  describe('email', () => {
+    const cases: ReadonlyArray<[string, unknown, object | null]> = [
+      ['no value', null, null],
+      ['the empty text', '', null],
+      ['an address', 'anna.svensson@exempel.se', null],
+      ['an address with a plus', 'anna+hem@exempel.se', { pattern: false }],
+      ['a name alone', 'anna', { pattern: false }],
+    ];
+    for (const [name, value, errors] of cases) {
+      it(`${name}: ${errors ? 'fails with pattern' : 'passes'}`, () => {
+        expect(ZintraValidators.email()(new FormControl(value))).toEqual(errors);
+      });
+    }
   });
 
   describe('clearError', () => {

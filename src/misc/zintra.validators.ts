@@ -1,6 +1,7 @@
 import { AbstractControl, AsyncValidatorFn, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { MonoTypeOperatorFunction, Observable, catchError, defaultIfEmpty, map, of, switchMap, take, timer } from 'rxjs';
 import { readCalendarDate } from './calendar-date';
+import { isEmailAddress } from './email-address';
 import { Personnummer } from './personnummer';
 import type { ClientService } from '../providers/client.service';
 import type { PostcodeService } from '../providers/postcode.service';
@@ -144,6 +145,15 @@ export class ZintraValidators {
     };
   }
 
+  /**
+   * The e-mail address form of the client record, failing with `pattern`; the empty value passes,
+   * so pair it with `Validators.required` where the address is needed.
+   */
+  static email(): ValidatorFn {
+    return (control: AbstractControl): ValidationErrors | null =>
+      isEmpty(control.value) || isEmailAddress(String(control.value)) ? null : { pattern: false };
+  }
+
   /** A personal identity number ("YYYYMMDD-XXXX"), or with the flag a date of birth only ("YYYYMMDD"). */
   static socialSecurityNo(isFakeSocialSecurityNo = false): ValidatorFn {
     const key = isFakeSocialSecurityNo ? 'fakeSocialSecurityNo' : 'socialSecurityNo';
@@ -161,14 +171,19 @@ export class ZintraValidators {
     return ZintraValidators.dateOrder(targetName, 'greaterThan', 'lesserThan', (own, other) => own > other);
   }
 
-  /** The same value as the target, compared strictly; passing clears the target's `equalTo`. */
+  /**
+   * The same value as the target, compared strictly (case counts); passing clears the target's
+   * `equalTo`. Two empty values are equal, whether a field was never typed in (null) or typed in
+   * and cleared (the empty text): a password pair left empty is no mismatch.
+   */
   static equalTo(targetName: string): ValidatorFn {
     return (control: AbstractControl): ValidationErrors | null => {
       const target = ZintraValidators.sibling(control, targetName);
       if (!target) {
         return null;
       }
-      if (control.value !== target.value) {
+      const bothEmpty = isEmpty(control.value) && isEmpty(target.value);
+      if (!bothEmpty && control.value !== target.value) {
         return { equalTo: false };
       }
       ZintraValidators.clearError(target, 'equalTo');
