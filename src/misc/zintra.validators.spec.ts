@@ -496,6 +496,36 @@ describe('ZintraValidators', () => {
       expect(log).toEqual(['postcode VALID', 'form VALID']);
     });
 
+    // A field bound in a template gets its checks composed with those of its directive; a composed
+    // check hands its verdict over only when every run has completed.
+    describe('with the checks composed, as a bound field has them', () => {
+      const composed = (lookup: Pick<PostcodeService, 'city'>, country: string) => {
+        const form = addressForm(lookup, country);
+        form.controls.postcode.setAsyncValidators([ZintraValidators.postcodeAsync(lookup, 'city', 'country')]);
+        return form;
+      };
+
+      it('a verdict of a run the country started silently is announced', () => {
+        const form = composed({ city: () => of('Göteborg') }, 'Norge');
+        typeInto(form.controls.postcode, '41319');
+        const log = record(form);
+        form.controls.country.setValue('Sverige');
+        log.length = 0;
+        vi.advanceTimersByTime(500);
+        expect(log).toEqual(['postcode VALID', 'form VALID']);
+        expect(form.controls.city.value).toBe('Göteborg');
+      });
+
+      it('a verdict of a normal run is announced once', () => {
+        const form = composed({ city: () => of(null) }, 'Sverige');
+        const log = record(form);
+        typeInto(form.controls.postcode, '99999');
+        log.length = 0;
+        vi.advanceTimersByTime(500);
+        expect(log).toEqual(['postcode INVALID', 'form INVALID']);
+      });
+    });
+
     it('a date order clears the partner complaint without an event of the partner', () => {
       const form = new FormGroup({
         dateFrom: new FormControl('2026-05-01', ZintraValidators.lesserThan('dateTo')),

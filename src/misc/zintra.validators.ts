@@ -27,25 +27,39 @@ function isSweden(value: unknown): boolean {
  * Hands an asynchronous verdict to the forms platform. A run that a sibling started silently
  * ({ emitEvent: false }) lands without a status event, so a screen that refreshes its texts on
  * status changes would never show it; such a verdict is announced once it has landed. That happens
- * in the answer's own turn, not inside another control's change.
+ * in the answer's own turn, not inside another control's change. A field bound in a template has
+ * its checks composed, and a composed check takes its verdict only when the run completes, so the
+ * landing is looked for after completion, not after the value.
  */
 function announcedOn(control: AbstractControl): MonoTypeOperatorFunction<ValidationErrors | null> {
   return (source) =>
-    new Observable<ValidationErrors | null>((subscriber) =>
-      source.subscribe({
+    new Observable<ValidationErrors | null>((subscriber) => {
+      let heard = false;
+      let completing = false;
+      let listener: { unsubscribe(): void } | null = null;
+      const inner = source.subscribe({
         next: (verdict) => {
-          let heard = false;
-          const listener = control.statusChanges.subscribe(() => (heard = true));
+          listener ??= control.statusChanges.subscribe(() => (heard = true));
           subscriber.next(verdict);
-          listener.unsubscribe();
-          if (!heard && control.status !== 'PENDING') {
+        },
+        error: (error: unknown) => subscriber.error(error),
+        complete: () => {
+          completing = true;
+          // A composed check hands the verdict over inside this call, while it tears this run down.
+          subscriber.complete();
+          listener?.unsubscribe();
+          if (listener && !heard && control.status !== 'PENDING') {
             control.setErrors(control.errors);
           }
         },
-        error: (error: unknown) => subscriber.error(error),
-        complete: () => subscriber.complete(),
-      }),
-    );
+      });
+      return () => {
+        inner.unsubscribe();
+        if (!completing) {
+          listener?.unsubscribe();
+        }
+      };
+    });
 }
 
 /**
