@@ -89,7 +89,7 @@ describe('the co-applicant form', () => {
 
   describe('with an existing co-applicant', () => {
     const cases: ReadonlyArray<[string, object, boolean]> = [
-      ['linked by a Swedish number', { clientNo: 100568, socialSeucrityNoFake: false, socialSecurityNo: '197409113324', firstName: 'Karin', lastName: 'Lindqvist', emailAddress: 'karin.lindqvist@exempel.se' }, false],
+      ['linked by a Swedish number', { clientNo: 100568, socialSeucrityNoFake: false, socialSecurityNo: '197409113326', firstName: 'Karin', lastName: 'Lindqvist', emailAddress: 'karin.lindqvist@exempel.se' }, false],
       ['linked by a date of birth', { clientNo: 100901, socialSeucrityNoFake: true, socialSecurityNo: '19740911', firstName: 'Karin', lastName: 'Lindqvist', emailAddress: 'karin.lindqvist@exempel.se' }, true],
       ['a record with the fields missing', { clientNo: 100902 }, false],
     ];

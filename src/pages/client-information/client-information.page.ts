@@ -1,12 +1,190 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonText,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { defaultIfEmpty, take } from 'rxjs';
 import { Header } from '../../components/header/header.component';
+import { VisitLocation } from '../../enum/visit-location.enum';
+import { serverConfirmed } from '../../misc/server-answered';
+import { FormErrors, ValidationMessages, ZintraValidation } from '../../misc/zintra.validation';
+import { KeyboardPlugin } from '../../plugins/keyboard.plugin';
+import { ClientService } from '../../providers/client.service';
+import { LogService } from '../../providers/log.service';
+import { PostcodeService } from '../../providers/postcode.service';
+import { ZintraUtility } from '../../providers/zintra-utility';
+import {
+  CLIENT_INFORMATION_FIELDS,
+  CLIENT_INFORMATION_LABELS,
+  ClientInformationField,
+  ClientInformationForm,
+  ClientInformationValue,
+  buildClientInformationForm,
+  clientInformationSaveArguments,
+  fillClientInformationForm,
+  translatedMessages,
+} from './client-information.form';
 
-/** Holds the page's place in the navigation until its screen is built. */
+const TOAST_MS = 2500;
+
+const INPUT_TYPES: Partial<Record<ClientInformationField, string>> = {
+  password: 'password',
+  passwordConfirm: 'password',
+  emailAddress: 'email',
+  emailAddressConfirm: 'email',
+};
+const AUTOCOMPLETE: Partial<Record<ClientInformationField, string>> = {
+  firstName: 'given-name',
+  lastName: 'family-name',
+  clientUserName: 'username',
+  password: 'new-password',
+  passwordConfirm: 'new-password',
+  address: 'street-address',
+  postcode: 'postal-code',
+  city: 'address-level2',
+  country: 'country-name',
+  emailAddress: 'email',
+  emailAddressConfirm: 'email',
+  phoneHome: 'tel',
+  phoneMobile: 'tel',
+};
+
+const emptyErrors = (): FormErrors => Object.fromEntries(CLIENT_INFORMATION_FIELDS.map((field) => [field, '']));
+
+/** The signed-in client's own record: names, user name, a new password, address, e-mail and phones. */
 @Component({
   selector: 'page-client-information',
   templateUrl: './client-information.page.html',
-  imports: [IonHeader, IonContent, Header, TranslatePipe],
+  styleUrl: './client-information.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonLabel,
+    IonItem,
+    IonInput,
+    IonText,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    Header,
+  ],
 })
-export class ClientInformationPage {}
+export class ClientInformationPage extends ZintraValidation {
+  private readonly clients = inject(ClientService);
+  private readonly postcodes = inject(PostcodeService);
+  private readonly translate = inject(TranslateService);
+  private readonly utility = inject(ZintraUtility);
+  private readonly loadingController = inject(LoadingController);
+  private readonly keyboard = inject(KeyboardPlugin);
+  private readonly destroyRef = inject(DestroyRef);
+
+  formErrors: FormErrors = emptyErrors();
+  // Translated once, when the page opens.
+  validationMessages: ValidationMessages = translatedMessages((key) => this.translate.instant(key));
+  clientInformationForm!: ClientInformationForm;
+
+  protected readonly fields = CLIENT_INFORMATION_FIELDS.map((name) => ({
+    name,
+    label: CLIENT_INFORMATION_LABELS[name],
+    type: INPUT_TYPES[name] ?? 'text',
+    autocomplete: AUTOCOMPLETE[name] ?? 'off',
+  }));
+  protected readonly errors = signal<FormErrors>(emptyErrors());
+  protected readonly formValid = signal(false);
+  protected readonly saving = signal(false);
+
+  constructor() {
+    super();
+    addIcons({ checkmark });
+    inject(LogService).logClientVisited(VisitLocation.ClientInformationPage, 'mobileApp_ClientInformationPage');
+    this.buildForm();
+    this.loadClient();
+  }
+
+  buildForm(): void {
+    const form = buildClientInformationForm(this.postcodes, this.clients);
+    this.clientInformationForm = form;
+    form.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((data) => this.showErrors(data));
+    form.statusChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((status) => {
+      this.formValid.set(status === 'VALID');
+      // The verdict of an asynchronous check shows when it arrives.
+      if (status !== 'PENDING') {
+        this.showErrors();
+      }
+    });
+    this.showErrors();
+  }
+
+  async submitForm(value: ClientInformationValue): Promise<void> {
+    if (this.saving() || !this.formValid()) {
+      return;
+    }
+    this.saving.set(true);
+    const indicator = await this.loadingController.create({ message: this.translate.instant('page.client-information.saving') });
+    await indicator.present();
+    this.clients
+      .updateClientInfo(...clientInformationSaveArguments(value))
+      // Saved only when the server says so: false, an empty body and a refused call are all failures.
+      .pipe(serverConfirmed())
+      .subscribe(async (saved) => {
+        await indicator.dismiss();
+        this.saving.set(false);
+        await this.utility.presentToast(saved ? 'page.client-information.saved' : 'page.client-information.saveError', TOAST_MS);
+      });
+  }
+
+  closeKeyboard(): void {
+    this.keyboard.hide();
+  }
+
+  protected save(): void {
+    // The city is locked for a Swedish address and still goes with the save.
+    void this.submitForm(this.clientInformationForm.getRawValue());
+  }
+
+  private loadClient(): void {
+    this.clients
+      .client()
+      .pipe(take(1), defaultIfEmpty(null), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (record) => (record && typeof record === 'object' ? fillClientInformationForm(this.clientInformationForm, record) : this.loadFailed(null)),
+        error: (error: unknown) => this.loadFailed(error),
+      });
+  }
+
+  /** The form stays empty and usable: the client may type the details and save them. */
+  private loadFailed(error: unknown): void {
+    if (error !== null) {
+      console.error('Kunduppgifterna kunde inte hämtas', error);
+    }
+    void this.utility.presentToast('page.client-information.loadError');
+  }
+
+  private showErrors(data?: unknown): void {
+    this.onValueChanged(this.clientInformationForm, data);
+    this.errors.set({ ...this.formErrors });
+    this.formValid.set(this.clientInformationForm.valid);
+  }
+}
