@@ -4,17 +4,12 @@ import { Observable, of, throwError } from 'rxjs';
 import { ClientProfileSummaryComponent } from './client-profile-summary.component';
 import { ClientInvoiceLedgerValueObject } from '../../models/client-invoice-ledger-value-object.model';
 import { ClientProfileSummaryResult } from '../../models/client-profile-summary-result.model';
+import { HOMES_FEE, HOMES_PROFILE } from '../../providers/client-samples.testing';
 import { ClientService } from '../../providers/client.service';
 
 const homes: ClientProfileSummaryResult = {
-  syndicateObjectMainGroupNo: 1,
-  syndicateObjectMainDescription: 'Bostäder',
-  hasClientDate: true,
-  clientDate: '2019-03-14T00:00:00',
-  showClientDate: true,
+  ...HOMES_PROFILE,
   clientPoints: 12.5,
-  showClientPoints: true,
-  blockCodeNo: 0,
   answerConditions: '<p>Svara inom <strong>3 dagar</strong>.</p><img src="x" onerror="window.__injected = true"><script>window.__injected = true</script>',
 };
 const parking: ClientProfileSummaryResult = {
@@ -28,17 +23,7 @@ const parking: ClientProfileSummaryResult = {
   blockCodeValidTo: '2026-12-31T00:00:00',
   answerConditions: '<p>Visas inte</p>',
 };
-const fee: ClientInvoiceLedgerValueObject = {
-  syndicateObjectMainGroupNo: 1,
-  balanced: false,
-  pgbg_text1_subject: 'Årlig köavgift 2026;Annual queue fee 2026',
-  pgbg_receiver: 'Ekmora Bostäder AB',
-  pgbg_type: 'bg',
-  pgbg_number: '5402-9917',
-  ocr: '1002342601',
-  amount: '250,00',
-  expirationDate: '2026-07-31T00:00:00',
-};
+const fee = HOMES_FEE;
 
 describe('ClientProfileSummaryComponent', () => {
   let ledgers: () => Observable<ClientInvoiceLedgerValueObject[] | null>;

@@ -1,30 +1,10 @@
 import { ClientInvoiceLedgerValueObject } from '../../models/client-invoice-ledger-value-object.model';
 import { ClientProfileSummaryResult } from '../../models/client-profile-summary-result.model';
+import { HOMES_FEE, HOMES_PROFILE } from '../../providers/client-samples.testing';
 import { filterProfiles, getStatus, getSubject, plainDate, profileRows, setLedgerOnProfiles } from './client-profile-summary.rules';
 
-const homes: ClientProfileSummaryResult = {
-  syndicateObjectMainGroupNo: 1,
-  syndicateObjectMainDescription: 'Bostäder',
-  hasClientDate: true,
-  clientDate: '2019-03-14T00:00:00',
-  showClientDate: true,
-  clientPoints: 2604,
-  showClientPoints: true,
-  blockCodeNo: 0,
-  blockCodeDescription: '',
-  answerConditions: '<p>Svara inom <strong>3 dagar</strong>.</p>',
-};
-const fee: ClientInvoiceLedgerValueObject = {
-  syndicateObjectMainGroupNo: 1,
-  balanced: false,
-  pgbg_text1_subject: 'Årlig köavgift 2026;Annual queue fee 2026',
-  pgbg_receiver: 'Ekmora Bostäder AB',
-  pgbg_type: 'bg',
-  pgbg_number: '5402-9917',
-  ocr: '1002342601',
-  amount: '250,00',
-  expirationDate: '2026-07-31T00:00:00',
-};
+const homes = HOMES_PROFILE;
+const fee = HOMES_FEE;
 
 const rowOf = (profile: Partial<ClientProfileSummaryResult>, ledgers: ClientInvoiceLedgerValueObject[] = [], language = 'se') =>
   profileRows(setLedgerOnProfiles(filterProfiles([{ ...homes, ...profile }]), ledgers), language)[0];

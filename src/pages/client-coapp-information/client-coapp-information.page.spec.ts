@@ -5,6 +5,7 @@ import { EMPTY, Observable, defer, of, throwError } from 'rxjs';
 import { ClientCoAppInformationPage } from './client-coapp-information.page';
 import { ClientValueObject } from '../../models/client-value-object.model';
 import { ClientService } from '../../providers/client.service';
+import { fakeLoadingController } from '../../providers/overlays.testing';
 import { NavigationService } from '../../providers/navigation.service';
 import { SettingsService } from '../../providers/settings.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
@@ -83,15 +84,7 @@ describe('ClientCoAppInformationPage', () => {
             },
           },
         },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async (options: { message: string }) => ({
-              present: async () => void events.push(`loading ${options.message}`),
-              dismiss: async () => void events.push('loading closed'),
-            }),
-          },
-        },
+        { provide: LoadingController, useValue: fakeLoadingController(events) },
       ],
     });
     const translate = TestBed.inject(TranslateService);

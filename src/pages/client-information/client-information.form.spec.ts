@@ -13,23 +13,12 @@ import {
 import { ClientResult } from '../../models/client-result.model';
 import { ValidateUsernameResults } from '../../modelsCustom/validate-username-results.model';
 import { ClientService } from '../../providers/client.service';
+import { ANNA } from '../../providers/client-samples.testing';
 import { LanguageService } from '../../providers/language.service';
 import { Config } from '../../providers/config.service';
 import { TEST_SERVER, sentBody, storeSignedIn } from '../../providers/server-calls.testing';
 
-const anna: ClientResult = {
-  clientNo: 100234,
-  firstName: 'Anna',
-  lastName: 'Svensson',
-  clientUserName: 'anna.svensson',
-  address: 'Storgatan 12 B',
-  zipCode: '722 15',
-  city: 'Västerås',
-  country: 'Sverige',
-  emailAddress: 'anna.svensson@exempel.se',
-  phoneHome: '021-12 34 56',
-  phoneMobile: '070-123 45 67',
-};
+const anna = ANNA;
 
 const type = (control: AbstractControl, value: string) => {
   control.markAsDirty();

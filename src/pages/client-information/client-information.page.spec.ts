@@ -5,23 +5,13 @@ import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { ClientInformationPage } from './client-information.page';
 import { ClientResult } from '../../models/client-result.model';
 import { ClientService } from '../../providers/client.service';
+import { ANNA } from '../../providers/client-samples.testing';
+import { fakeLoadingController } from '../../providers/overlays.testing';
 import { LogService } from '../../providers/log.service';
 import { PostcodeService } from '../../providers/postcode.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 
-const anna: ClientResult = {
-  clientNo: 100234,
-  firstName: 'Anna',
-  lastName: 'Svensson',
-  clientUserName: 'anna.svensson',
-  address: 'Storgatan 12 B',
-  zipCode: '722 15',
-  city: 'Västerås',
-  country: 'Sverige',
-  emailAddress: 'anna.svensson@exempel.se',
-  phoneHome: '021-12 34 56',
-  phoneMobile: '070-123 45 67',
-};
+const anna = ANNA;
 
 describe('ClientInformationPage', () => {
   let fixture: ComponentFixture<ClientInformationPage>;
@@ -64,15 +54,7 @@ describe('ClientInformationPage', () => {
         { provide: PostcodeService, useValue: { city: () => of('Västerås') } },
         { provide: LogService, useValue: { logClientVisited: (no: number, text: string) => events.push(`log ${no} ${text}`) } },
         { provide: ZintraUtility, useValue: { presentToast: async (key: string, ms?: number) => void events.push(`toast ${key} ${ms}`) } },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async (options: { message: string }) => ({
-              present: async () => void events.push(`loading ${options.message}`),
-              dismiss: async () => void events.push('loading closed'),
-            }),
-          },
-        },
+        { provide: LoadingController, useValue: fakeLoadingController(events) },
       ],
     });
     const translate = TestBed.inject(TranslateService);
