@@ -15,7 +15,7 @@ test('a client with an unverified e-mail address sees the card and asks for a ne
   // The queue profiles stand below, the blocked parking queue with its block line and no conditions.
   await expect(profileRows(page)).toHaveCount(2);
   await expect(profileRows(page).nth(0).locator('.profile-points')).toHaveText('Köpoäng: 2604');
-  await expect(profileRows(page).nth(1).locator('.profile-block')).toHaveText(/Spärrad efter tre nej-svar t\.o\.m\. 2026-12-31/);
+  await expect(profileRows(page).nth(1).locator('.profile-block')).toHaveText(/Spärr: Spärrad efter tre nej-svar\s+t\.o\.m\. 2026-12-31/);
   await expect(profileRows(page).nth(1).locator('.profile-conditions')).toHaveCount(0);
   await checkA11y(page);
 

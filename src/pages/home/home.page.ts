@@ -18,6 +18,9 @@ import { person, rainy, search } from 'ionicons/icons';
 import { Header } from '../../components/header/header.component';
 import { WelcomeComponent } from '../../components/welcome/welcome.component';
 import { ZintraInboxComponent } from '../../components/inbox/inbox.component';
+import { ClientProfileSummaryComponent } from '../../components/client-profile-summary/client-profile-summary.component';
+import { CoAppRequestComponent } from '../../components/coapp-request/coapp-request.component';
+import { VerifyEmailComponent } from '../../components/verify-email/verify-email.component';
 import { isSwitchOn } from '../../misc/setting-switch';
 import { OfflineTextPiece } from '../../modelsCustom/offline-text-piece.model';
 import { ExternalBrowserService } from '../../providers/external-browser.service';
@@ -54,6 +57,9 @@ const OFFLINE_SETTING = 'Show_App_Offline';
     Header,
     WelcomeComponent,
     ZintraInboxComponent,
+    VerifyEmailComponent,
+    CoAppRequestComponent,
+    ClientProfileSummaryComponent,
   ],
 })
 export class HomePage {
