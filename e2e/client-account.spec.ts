@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import { Fixture, checkA11y, expect, test } from './support/fixture';
-import { menuEntry, openMenu, pageTitle, startSignedIn } from './support/menu-helpers';
+import { Fixture, checkA11y, expect, signIn, test } from './support/fixture';
+import { menuEntry, openMenu, pageTitle } from './support/menu-helpers';
 import { expectToast } from './support/overlays';
 
 const field = (page: Page, name: string): Locator => page.locator(`ion-input[data-field="${name}"]`).filter({ visible: true });
@@ -22,7 +22,7 @@ const clientState = (fixture: Fixture, clientNo: number) =>
 
 test.describe('the client information', () => {
   test('a seeker changes the postcode, sees the city filled and locked, and saves it', async ({ page, fixture }) => {
-    await startSignedIn(page, fixture, 'seeker');
+    await signIn(page, fixture, 'seeker');
     await openFromMenu(page, 'Uppgifter', 'Uppgifter');
     await expect(input(page, 'firstName')).toHaveValue('Anna');
     await expect(input(page, 'emailAddressConfirm')).toHaveValue('anna.svensson@exempel.se');
@@ -60,7 +60,7 @@ test.describe('the client information', () => {
   });
 
   test('a taken user name shows its message and keeps Save disabled', async ({ page, fixture }) => {
-    await startSignedIn(page, fixture, 'seeker');
+    await signIn(page, fixture, 'seeker');
     await openFromMenu(page, 'Uppgifter', 'Uppgifter');
     await expect(input(page, 'clientUserName')).toHaveValue('anna.svensson');
     await input(page, 'clientUserName').fill('erik.lindqvist');
@@ -74,7 +74,7 @@ test.describe('the client information', () => {
   });
 
   test('a save the server refuses says it failed and keeps what was typed', async ({ page, fixture }) => {
-    await startSignedIn(page, fixture, 'seeker');
+    await signIn(page, fixture, 'seeker');
     await openFromMenu(page, 'Uppgifter', 'Uppgifter');
     await expect(input(page, 'firstName')).toHaveValue('Anna');
     await fixture.fail({ status: 500, path: 'zinapi/client/updateclientinfo' });
@@ -88,7 +88,7 @@ test.describe('the client information', () => {
 
 test.describe('the co-applicant', () => {
   test('a tenant unlinks the co-applicant, then asks another client to be one', async ({ page, fixture }) => {
-    await startSignedIn(page, fixture, 'tenant');
+    await signIn(page, fixture, 'tenant');
     await openFromMenu(page, 'Medsökande', 'Medsökande');
     await expect(page.locator('.coapp-client-no input')).toHaveValue('100568');
     await expect(input(page, 'socialSecurityNo')).toHaveValue('197409113326');
@@ -118,7 +118,7 @@ test.describe('the co-applicant', () => {
   });
 
   test('a co-applicant without a Swedish number is named by date of birth, names and e-mail', async ({ page, fixture }) => {
-    await startSignedIn(page, fixture, 'seeker');
+    await signIn(page, fixture, 'seeker');
     await openFromMenu(page, 'Medsökande', 'Medsökande');
     await page.locator('ion-checkbox.coapp-fake').click();
     await input(page, 'socialSecurityNo').fill('19920314');

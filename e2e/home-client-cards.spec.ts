@@ -1,6 +1,5 @@
 import { Page } from '@playwright/test';
-import { checkA11y, expect, sessionEntries, test, writeStore } from './support/fixture';
-import { startSignedIn } from './support/menu-helpers';
+import { checkA11y, expect, sessionEntries, signIn, test, writeStore } from './support/fixture';
 import { expectToast } from './support/overlays';
 
 const verifyCard = (page: Page) => page.locator('page-home zin-verify-email .verify-email');
@@ -8,7 +7,7 @@ const requestCard = (page: Page) => page.locator('page-home zin-coapp-request .c
 const profileRows = (page: Page) => page.locator('page-home zin-client-profile-summary .profile-row');
 
 test('a client with an unverified e-mail address sees the card and asks for a new verification mail', async ({ page, fixture }) => {
-  await startSignedIn(page, fixture, 'seeker');
+  await signIn(page, fixture, 'seeker');
   await expect(verifyCard(page)).toBeVisible();
   await expect(verifyCard(page)).toContainText('Overifierad e-postadress');
   await expect(verifyCard(page).locator('.verify-email-message')).toContainText('Kontrollera att din e-postadress anna.svensson@exempel.se stämmer');
@@ -28,14 +27,14 @@ test('a client with an unverified e-mail address sees the card and asks for a ne
 });
 
 test('a client with a verified address sees no verification card', async ({ page, fixture }) => {
-  await startSignedIn(page, fixture, 'tenant');
+  await signIn(page, fixture, 'tenant');
   await expect(profileRows(page).first()).toBeVisible();
   await expect(verifyCard(page)).toHaveCount(0);
   await expect(requestCard(page)).toHaveCount(0);
 });
 
 test('a co-applicant request is accepted from the home card, and the queue conditions run no script', async ({ page, fixture }) => {
-  await startSignedIn(page, fixture, 'coapplicant');
+  await signIn(page, fixture, 'coapplicant');
   await expect(requestCard(page)).toBeVisible();
   const rows = requestCard(page).locator('.coapp-request-row');
   await expect(rows.locator('.coapp-request-name')).toHaveText([/Anna Svensson\s+1985-07-22/, /Johan Berg\s+1988-11-02/]);

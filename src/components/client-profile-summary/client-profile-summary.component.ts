@@ -4,14 +4,12 @@ import { defineCustomElement as defineCard } from '@ionic/core/components/ion-ca
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
 import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map, switchMap, take } from 'rxjs';
 import { ClientInvoiceLedgerValueObject } from '../../models/client-invoice-ledger-value-object.model';
 import { ClientProfileSummaryResult } from '../../models/client-profile-summary-result.model';
 import { ClientService } from '../../providers/client.service';
+import { FailureReport } from '../../providers/failure-report.service';
 import { ZintraDateComponent } from '../date/date.component';
 import {
   ProfileStatus,
@@ -22,6 +20,12 @@ import {
   profileRows,
   setLedgerOnProfiles,
 } from './client-profile-summary.rules';
+
+// The Ionic elements this template uses, defined with it.
+defineCard();
+defineCardHeader();
+defineCardTitle();
+defineCardContent();
 
 /** The client's queue profiles, one per housing queue, each with the unpaid fees of that queue. */
 @Component({
@@ -36,18 +40,13 @@ export class ClientProfileSummaryComponent implements OnInit {
   private readonly clients = inject(ClientService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly failures = inject(FailureReport);
 
   readonly profiles = signal<ProfileWithLedgers[]>([]);
   private readonly language = toSignal(this.translate.onLangChange.pipe(map((change) => change.lang)), {
     initialValue: this.translate.getCurrentLang(),
   });
   protected readonly rows = computed(() => profileRows(this.profiles(), this.language()));
-
-  constructor() {
-    for (const define of [defineCard, defineCardHeader, defineCardTitle, defineCardContent, defineList, defineItem, defineLabel]) {
-      define();
-    }
-  }
 
   ngOnInit(): void {
     this.clients
@@ -81,6 +80,6 @@ export class ClientProfileSummaryComponent implements OnInit {
   }
 
   handleError(error: unknown): void {
-    console.error('clientProfielError: ', error);
+    this.failures.report('clientProfielError: ', error);
   }
 }

@@ -14,8 +14,19 @@ import { serverConfirmed } from '../../misc/server-answered';
 import { ClientCoApplicantRequestValueObject } from '../../models/client-co-applicant-request-value-object.model';
 import { ClientValueObject } from '../../models/client-value-object.model';
 import { ClientService } from '../../providers/client.service';
+import { FailureReport } from '../../providers/failure-report.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 import { answeredRequestText } from './coapp-request.rules';
+
+// The Ionic elements this template uses, defined with it.
+defineCard();
+defineCardHeader();
+defineCardTitle();
+defineCardContent();
+defineList();
+defineItem();
+defineLabel();
+defineButton();
 
 /** A request as the card lists it. */
 interface RequestRow {
@@ -44,6 +55,7 @@ export class CoAppRequestComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly utility = inject(ZintraUtility);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly failures = inject(FailureReport);
 
   readonly coApplicantRequests = signal<ClientCoApplicantRequestValueObject[] | null>(null);
   /** A request being answered; its buttons wait for the answer, so one tap answers once. */
@@ -65,12 +77,6 @@ export class CoAppRequestComponent implements OnInit {
       }),
   );
 
-  constructor() {
-    for (const define of [defineCard, defineCardHeader, defineCardTitle, defineCardContent, defineList, defineItem, defineLabel, defineButton]) {
-      define();
-    }
-  }
-
   ngOnInit(): void {
     this.clients
       .checkForAcceptedCoApplicant()
@@ -78,7 +84,7 @@ export class CoAppRequestComponent implements OnInit {
       .subscribe({
         next: (accepted) => (accepted ? this.accepted() : this.updateCoApplicantRequests()),
         // Without the check's answer the card stays hidden.
-        error: (error: unknown) => console.error('Medsökandekontrollen misslyckades', error),
+        error: (error: unknown) => this.failures.report('Medsökandekontrollen misslyckades', error),
       });
   }
 
@@ -88,7 +94,7 @@ export class CoAppRequestComponent implements OnInit {
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (requests) => this.coApplicantRequests.set(Array.isArray(requests) ? requests : null),
-        error: (error: unknown) => console.error('Medsökandeförfrågningarna kunde inte hämtas', error),
+        error: (error: unknown) => this.failures.report('Medsökandeförfrågningarna kunde inte hämtas', error),
       });
   }
 

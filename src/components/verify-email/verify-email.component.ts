@@ -12,8 +12,17 @@ import { alertCircle } from 'ionicons/icons';
 import { map, switchMap, take } from 'rxjs';
 import { serverConfirmed } from '../../misc/server-answered';
 import { ClientService } from '../../providers/client.service';
+import { FailureReport } from '../../providers/failure-report.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 import { verifyEmailMessage } from './verify-email.rules';
+
+// The Ionic elements this template uses, defined with it.
+defineCard();
+defineCardHeader();
+defineCardTitle();
+defineCardContent();
+defineButton();
+defineIcon();
 
 /** Asks a client whose e-mail address is not verified to request a new verification mail. */
 @Component({
@@ -29,6 +38,7 @@ export class VerifyEmailComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly utility = inject(ZintraUtility);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly failures = inject(FailureReport);
 
   /** Hidden until the server says the address is not verified. */
   protected readonly verifiedEmail = signal<unknown>(true);
@@ -37,9 +47,6 @@ export class VerifyEmailComponent implements OnInit {
   protected readonly clicked = signal(false);
 
   constructor() {
-    for (const define of [defineCard, defineCardHeader, defineCardTitle, defineCardContent, defineButton, defineIcon]) {
-      define();
-    }
     addIcons({ alertCircle });
   }
 
@@ -58,7 +65,7 @@ export class VerifyEmailComponent implements OnInit {
           this.verifiedEmail.set(verified);
         },
         // The card stays hidden: it has nothing true to say.
-        error: (error: unknown) => console.error('Verifieringsstatus kunde inte hämtas', error),
+        error: (error: unknown) => this.failures.report('Verifieringsstatus kunde inte hämtas', error),
       });
   }
 

@@ -1,11 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '../../ionic';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, defer, of, throwError } from 'rxjs';
 import { ClientCoAppInformationPage } from './client-coapp-information.page';
 import { ClientValueObject } from '../../models/client-value-object.model';
 import { ClientService } from '../../providers/client.service';
-import { fakeLoadingController } from '../../providers/overlays.testing';
+import { FailureReport } from '../../providers/failure-report.service';
+import { fakeFailureReport, fakeLoadingController } from '../../providers/overlays.testing';
 import { NavigationService } from '../../providers/navigation.service';
 import { SettingsService } from '../../providers/settings.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
@@ -85,6 +86,7 @@ describe('ClientCoAppInformationPage', () => {
           },
         },
         { provide: LoadingController, useValue: fakeLoadingController(events) },
+        { provide: FailureReport, useValue: fakeFailureReport(events) },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -226,7 +228,7 @@ describe('ClientCoAppInformationPage', () => {
     it(`a co-applicant fetch that ${name} says so and leaves the request form usable`, async () => {
       coApp = answerWith;
       await open();
-      expect(events).toContain('toast page.client-coapp-information.loadError');
+      expect(events).toContain('failure page.client-coapp-information.loadError');
       type('socialSecurityNo', '198507224411');
       expect(button('send')?.disabled).toBe(false);
     });

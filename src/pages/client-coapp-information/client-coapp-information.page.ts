@@ -1,22 +1,19 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonText,
-  IonToolbar,
-  LoadingController,
-} from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonListHeader } from '@ionic/core/components/ion-list-header.js';
+import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
@@ -29,7 +26,9 @@ import { ClientValueObject } from '../../models/client-value-object.model';
 import { ClientService } from '../../providers/client.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { SettingsService } from '../../providers/settings.service';
+import { FailureReport } from '../../providers/failure-report.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
+import { IONIC_FORMS, LoadingController } from '../../ionic';
 import {
   COAPP_FIELDS,
   CoAppInformationForm,
@@ -39,6 +38,21 @@ import {
   translatedCoAppMessages,
   updateCoAppValidation,
 } from './client-coapp-information.form';
+
+// The Ionic elements this template uses, defined with it.
+defineIonButton();
+defineIonCheckbox();
+defineIonContent();
+defineIonFooter();
+defineIonHeader();
+defineIonIcon();
+defineIonInput();
+defineIonItem();
+defineIonLabel();
+defineIonList();
+defineIonListHeader();
+defineIonText();
+defineIonToolbar();
 
 const TOAST_MS = 2500;
 
@@ -54,24 +68,8 @@ const emptyErrors = (): FormErrors => Object.fromEntries(COAPP_FIELDS.map((field
   templateUrl: './client-coapp-information.page.html',
   styleUrl: './client-coapp-information.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonLabel,
-    IonItem,
-    IonInput,
-    IonCheckbox,
-    IonText,
-    IonFooter,
-    IonToolbar,
-    IonButton,
-    IonIcon,
-    TranslatePipe,
-    Header,
-  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [ReactiveFormsModule, IONIC_FORMS, TranslatePipe, Header],
 })
 export class ClientCoAppInformationPage extends ZintraValidation {
   private readonly clients = inject(ClientService);
@@ -80,6 +78,7 @@ export class ClientCoAppInformationPage extends ZintraValidation {
   private readonly navigation = inject(NavigationService);
   private readonly loadingController = inject(LoadingController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly failures = inject(FailureReport);
 
   readonly allowFakeSocialSecurityNoCoAppRequests = isSwitchOn(
     inject(SettingsService).setting(null, null, 'allowFakeSocialSecurityNoCoAppRequests', 'enabled'),
@@ -222,10 +221,7 @@ export class ClientCoAppInformationPage extends ZintraValidation {
 
   /** Says so, and leaves the request form usable rather than waiting on its hidden fields. */
   private loadFailed(error: unknown): void {
-    if (error !== null) {
-      console.error('Medsökande kunde inte hämtas', error);
-    }
-    void this.utility.presentToast('page.client-coapp-information.loadError');
+    this.failures.report('Medsökande kunde inte hämtas', error ?? undefined, 'page.client-coapp-information.loadError');
     this.updateValidation();
   }
 

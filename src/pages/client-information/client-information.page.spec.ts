@@ -1,12 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '../../ionic';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { ClientInformationPage } from './client-information.page';
 import { ClientResult } from '../../models/client-result.model';
 import { ClientService } from '../../providers/client.service';
 import { ANNA } from '../../providers/client-samples.testing';
-import { fakeLoadingController } from '../../providers/overlays.testing';
+import { FailureReport } from '../../providers/failure-report.service';
+import { fakeFailureReport, fakeLoadingController } from '../../providers/overlays.testing';
 import { LogService } from '../../providers/log.service';
 import { PostcodeService } from '../../providers/postcode.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
@@ -55,6 +56,7 @@ describe('ClientInformationPage', () => {
         { provide: LogService, useValue: { logClientVisited: (no: number, text: string) => events.push(`log ${no} ${text}`) } },
         { provide: ZintraUtility, useValue: { presentToast: async (key: string, ms?: number) => void events.push(`toast ${key} ${ms}`) } },
         { provide: LoadingController, useValue: fakeLoadingController(events) },
+        { provide: FailureReport, useValue: fakeFailureReport(events) },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -84,7 +86,7 @@ describe('ClientInformationPage', () => {
     it(`says so when the record ${name}, and leaves an empty form that shows its required texts`, async () => {
       record = answer;
       await open();
-      expect(events).toContain('toast page.client-information.loadError undefined');
+      expect(events).toContain('failure page.client-information.loadError');
       expect(page.formErrors['firstName']).toBe('krävs ');
       expect(saveButton()?.disabled).toBe(true);
       expect(page.clientInformationForm.controls.firstName.enabled).toBe(true);

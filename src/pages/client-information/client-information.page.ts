@@ -1,21 +1,18 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonText,
-  IonToolbar,
-  LoadingController,
-} from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonListHeader } from '@ionic/core/components/ion-list-header.js';
+import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
@@ -28,7 +25,9 @@ import { KeyboardPlugin } from '../../plugins/keyboard.plugin';
 import { ClientService } from '../../providers/client.service';
 import { LogService } from '../../providers/log.service';
 import { PostcodeService } from '../../providers/postcode.service';
+import { FailureReport } from '../../providers/failure-report.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
+import { IONIC_FORMS, LoadingController } from '../../ionic';
 import {
   CLIENT_INFORMATION_FIELDS,
   CLIENT_INFORMATION_LABELS,
@@ -40,6 +39,20 @@ import {
   fillClientInformationForm,
   translatedMessages,
 } from './client-information.form';
+
+// The Ionic elements this template uses, defined with it.
+defineIonButton();
+defineIonContent();
+defineIonFooter();
+defineIonHeader();
+defineIonIcon();
+defineIonInput();
+defineIonItem();
+defineIonLabel();
+defineIonList();
+defineIonListHeader();
+defineIonText();
+defineIonToolbar();
 
 const TOAST_MS = 2500;
 
@@ -73,23 +86,8 @@ const emptyErrors = (): FormErrors => Object.fromEntries(CLIENT_INFORMATION_FIEL
   templateUrl: './client-information.page.html',
   styleUrl: './client-information.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonLabel,
-    IonItem,
-    IonInput,
-    IonText,
-    IonFooter,
-    IonToolbar,
-    IonButton,
-    IonIcon,
-    TranslatePipe,
-    Header,
-  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [ReactiveFormsModule, IONIC_FORMS, TranslatePipe, Header],
 })
 export class ClientInformationPage extends ZintraValidation {
   private readonly clients = inject(ClientService);
@@ -98,6 +96,7 @@ export class ClientInformationPage extends ZintraValidation {
   private readonly utility = inject(ZintraUtility);
   private readonly loadingController = inject(LoadingController);
   private readonly keyboard = inject(KeyboardPlugin);
+  private readonly failures = inject(FailureReport);
   private readonly destroyRef = inject(DestroyRef);
 
   formErrors: FormErrors = emptyErrors();
@@ -176,10 +175,7 @@ export class ClientInformationPage extends ZintraValidation {
 
   /** The form stays empty and usable: the client may type the details and save them. */
   private loadFailed(error: unknown): void {
-    if (error !== null) {
-      console.error('Kunduppgifterna kunde inte hämtas', error);
-    }
-    void this.utility.presentToast('page.client-information.loadError');
+    this.failures.report('Kunduppgifterna kunde inte hämtas', error ?? undefined, 'page.client-information.loadError');
   }
 
   private showErrors(data?: unknown): void {
