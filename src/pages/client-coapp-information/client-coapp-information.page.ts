@@ -21,7 +21,7 @@ import { Observable, defaultIfEmpty, take } from 'rxjs';
 import { Header } from '../../components/header/header.component';
 import { serverAnswered, serverConfirmed } from '../../misc/server-answered';
 import { isSwitchOn } from '../../misc/setting-switch';
-import { FormErrors, ValidationMessages, ZintraValidation } from '../../misc/zintra.validation';
+import { FormErrors, ValidationMessages, ZintraValidation, followFormErrors } from '../../misc/zintra.validation';
 import { ClientValueObject } from '../../models/client-value-object.model';
 import { ClientService } from '../../providers/client.service';
 import { NavigationService } from '../../providers/navigation.service';
@@ -99,6 +99,7 @@ export class ClientCoAppInformationPage extends ZintraValidation {
   ] as const;
   protected readonly errors = signal<FormErrors>(emptyErrors());
   protected readonly formValid = signal(false);
+  private refreshErrors: () => void = () => undefined;
   /** A send or a removal on its way; its button waits for the answer. */
   protected readonly busy = signal(false);
 
@@ -110,15 +111,11 @@ export class ClientCoAppInformationPage extends ZintraValidation {
   }
 
   buildForm(): void {
-    const form = buildCoAppInformationForm();
-    this.clientCoAppInformationForm = form;
-    form.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((data) => this.showErrors(data));
-    form.statusChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((status) => {
-      if (status !== 'PENDING') {
-        this.showErrors();
-      }
+    this.clientCoAppInformationForm = buildCoAppInformationForm();
+    this.refreshErrors = followFormErrors(this, this.clientCoAppInformationForm, this.destroyRef, (errors, valid) => {
+      this.errors.set(errors);
+      this.formValid.set(valid);
     });
-    this.showErrors();
   }
 
   initializeCoAppExists(coApp: ClientValueObject | null): void {
@@ -132,7 +129,7 @@ export class ClientCoAppInformationPage extends ZintraValidation {
 
   updateValidation(): void {
     updateCoAppValidation(this.clientCoAppInformationForm, this.fake(), this.coAppExists());
-    this.showErrors();
+    this.refreshErrors();
   }
 
   async submitForm(value: CoAppInformationValue): Promise<void> {
@@ -223,11 +220,5 @@ export class ClientCoAppInformationPage extends ZintraValidation {
   private loadFailed(error: unknown): void {
     this.failures.report('Medsökande kunde inte hämtas', error ?? undefined, 'page.client-coapp-information.loadError');
     this.updateValidation();
-  }
-
-  private showErrors(data?: unknown): void {
-    this.onValueChanged(this.clientCoAppInformationForm, data);
-    this.errors.set({ ...this.formErrors });
-    this.formValid.set(this.clientCoAppInformationForm.valid);
   }
 }

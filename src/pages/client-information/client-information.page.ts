@@ -20,7 +20,7 @@ import { defaultIfEmpty, take } from 'rxjs';
 import { Header } from '../../components/header/header.component';
 import { VisitLocation } from '../../enum/visit-location.enum';
 import { serverConfirmed } from '../../misc/server-answered';
-import { FormErrors, ValidationMessages, ZintraValidation } from '../../misc/zintra.validation';
+import { FormErrors, ValidationMessages, ZintraValidation, followFormErrors } from '../../misc/zintra.validation';
 import { KeyboardPlugin } from '../../plugins/keyboard.plugin';
 import { ClientService } from '../../providers/client.service';
 import { LogService } from '../../providers/log.service';
@@ -123,17 +123,11 @@ export class ClientInformationPage extends ZintraValidation {
   }
 
   buildForm(): void {
-    const form = buildClientInformationForm(this.postcodes, this.clients);
-    this.clientInformationForm = form;
-    form.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((data) => this.showErrors(data));
-    form.statusChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((status) => {
-      this.formValid.set(status === 'VALID');
-      // The verdict of an asynchronous check shows when it arrives.
-      if (status !== 'PENDING') {
-        this.showErrors();
-      }
+    this.clientInformationForm = buildClientInformationForm(this.postcodes, this.clients);
+    followFormErrors(this, this.clientInformationForm, this.destroyRef, (errors, valid) => {
+      this.errors.set(errors);
+      this.formValid.set(valid);
     });
-    this.showErrors();
   }
 
   async submitForm(value: ClientInformationValue): Promise<void> {
@@ -176,11 +170,5 @@ export class ClientInformationPage extends ZintraValidation {
   /** The form stays empty and usable: the client may type the details and save them. */
   private loadFailed(error: unknown): void {
     this.failures.report('Kunduppgifterna kunde inte hämtas', error ?? undefined, 'page.client-information.loadError');
-  }
-
-  private showErrors(data?: unknown): void {
-    this.onValueChanged(this.clientInformationForm, data);
-    this.errors.set({ ...this.formErrors });
-    this.formValid.set(this.clientInformationForm.valid);
   }
 }
