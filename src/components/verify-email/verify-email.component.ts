@@ -47,7 +47,7 @@ export class VerifyEmailComponent implements OnInit {
   protected readonly clicked = signal(false);
 
   constructor() {
-    addIcons({ alertCircle });
+    addIcons({ 'alert-circle': alertCircle });
   }
 
   ngOnInit(): void {
