@@ -15,6 +15,16 @@ export const PAGE_NAMES = [
   'MessagesPage',
   'NotificationPage',
   'NotificationHistoryPage',
+  'AgreementsPage',
+  'OcrPage',
+  'InspectionsPage',
+  'LivingPage',
+  'ErrorReportsPage',
+  'ConsumptionPage',
+  'TemporaryAddressPage',
+  'MaintenancePage',
+  'DisorderNotificationPage',
+  'ContactPersonsPage',
 ] as const;
 
 export type PageName = (typeof PAGE_NAMES)[number];
