@@ -1,12 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController } from '../../ionic';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, defer, of, throwError } from 'rxjs';
 import { ClientCoAppInformationPage } from './client-coapp-information.page';
 import { ClientValueObject } from '../../models/client-value-object.model';
 import { ClientService } from '../../providers/client.service';
 import { FailureReport } from '../../providers/failure-report.service';
-import { fakeFailureReport, fakeLoadingController } from '../../providers/overlays.testing';
+import { fakeFailureReport } from '../../providers/failure-report.testing';
 import { NavigationService } from '../../providers/navigation.service';
 import { SettingsService } from '../../providers/settings.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
@@ -79,13 +78,13 @@ describe('ClientCoAppInformationPage', () => {
           provide: ZintraUtility,
           useValue: {
             presentToast: async (key: string, ms?: number) => void events.push(`toast ${key} ${ms ?? ''}`.trim()),
+            presentLoading: (key: string) => (events.push(`loading ${key}`), () => void events.push('loading closed')),
             presentConfirmation: async (key: string, yes: () => void, no: unknown, cancelKey: string) => {
               events.push(`confirm ${key} ${cancelKey}`);
               if (confirmYes) yes();
             },
           },
         },
-        { provide: LoadingController, useValue: fakeLoadingController(events) },
         { provide: FailureReport, useValue: fakeFailureReport(events) },
       ],
     });

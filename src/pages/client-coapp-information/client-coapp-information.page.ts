@@ -28,7 +28,7 @@ import { NavigationService } from '../../providers/navigation.service';
 import { SettingsService } from '../../providers/settings.service';
 import { FailureReport } from '../../providers/failure-report.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
-import { IONIC_FORMS, LoadingController } from '../../ionic';
+import { IONIC_FORMS } from '../../ionic';
 import {
   COAPP_FIELDS,
   CoAppInformationForm,
@@ -76,7 +76,6 @@ export class ClientCoAppInformationPage extends ZintraValidation {
   private readonly translate = inject(TranslateService);
   private readonly utility = inject(ZintraUtility);
   private readonly navigation = inject(NavigationService);
-  private readonly loadingController = inject(LoadingController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly failures = inject(FailureReport);
 
@@ -132,9 +131,9 @@ export class ClientCoAppInformationPage extends ZintraValidation {
     this.refreshErrors();
   }
 
-  async submitForm(value: CoAppInformationValue): Promise<void> {
+  submitForm(value: CoAppInformationValue): void {
     const group = value.fakeSocialSecurityNoGroup;
-    await this.send(
+    this.send(
       'page.client-coapp-information.saving',
       // The server decides whether a client matches, and the saved text says so: any answer counts.
       this.clients
@@ -148,18 +147,18 @@ export class ClientCoAppInformationPage extends ZintraValidation {
   confirmRemoveCoApplicant(): void {
     void this.utility.presentConfirmation(
       'page.client-coapp-information.remove-confirm',
-      () => void this.removeCoApplicant(),
+      () => this.removeCoApplicant(),
       undefined,
       'general.no',
     );
   }
 
-  async removeCoApplicant(): Promise<void> {
+  removeCoApplicant(): void {
     const coAppClientNo = this.coAppClientNo();
     if (coAppClientNo === null) {
       return;
     }
-    await this.send(
+    this.send(
       'page.client-coapp-information.removing',
       // Unlinked only when the server says so.
       this.clients.removeCoApp(coAppClientNo).pipe(serverConfirmed()),
@@ -175,20 +174,19 @@ export class ClientCoAppInformationPage extends ZintraValidation {
 
   protected sendRequest(): void {
     if (this.formValid()) {
-      void this.submitForm(this.clientCoAppInformationForm.getRawValue());
+      this.submitForm(this.clientCoAppInformationForm.getRawValue());
     }
   }
 
   /** Under a loading indicator; done goes home, anything else stays with what was typed. */
-  private async send(loadingKey: string, call: Observable<boolean>, doneKey: string, failedKey: string): Promise<void> {
+  private send(loadingKey: string, call: Observable<boolean>, doneKey: string, failedKey: string): void {
     if (this.busy()) {
       return;
     }
     this.busy.set(true);
-    const indicator = await this.loadingController.create({ message: this.translate.instant(loadingKey) });
-    await indicator.present();
+    const closeLoading = this.utility.presentLoading(loadingKey);
     call.subscribe(async (done) => {
-      await indicator.dismiss();
+      closeLoading();
       this.busy.set(false);
       void this.utility.presentToast(done ? doneKey : failedKey, TOAST_MS);
       if (done) {

@@ -1,5 +1,4 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController } from '../../ionic';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { ClientInformationPage } from './client-information.page';
@@ -7,7 +6,7 @@ import { ClientResult } from '../../models/client-result.model';
 import { ClientService } from '../../providers/client.service';
 import { ANNA } from '../../providers/client-samples.testing';
 import { FailureReport } from '../../providers/failure-report.service';
-import { fakeFailureReport, fakeLoadingController } from '../../providers/overlays.testing';
+import { fakeFailureReport } from '../../providers/failure-report.testing';
 import { LogService } from '../../providers/log.service';
 import { PostcodeService } from '../../providers/postcode.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
@@ -54,8 +53,13 @@ describe('ClientInformationPage', () => {
         },
         { provide: PostcodeService, useValue: { city: () => of('Västerås') } },
         { provide: LogService, useValue: { logClientVisited: (no: number, text: string) => events.push(`log ${no} ${text}`) } },
-        { provide: ZintraUtility, useValue: { presentToast: async (key: string, ms?: number) => void events.push(`toast ${key} ${ms}`) } },
-        { provide: LoadingController, useValue: fakeLoadingController(events) },
+        {
+          provide: ZintraUtility,
+          useValue: {
+            presentToast: async (key: string, ms?: number) => void events.push(`toast ${key} ${ms}`),
+            presentLoading: (key: string) => (events.push(`loading ${key}`), () => void events.push('loading closed')),
+          },
+        },
         { provide: FailureReport, useValue: fakeFailureReport(events) },
       ],
     });
@@ -118,7 +122,7 @@ describe('ClientInformationPage', () => {
       events.length = 0;
       saveButton()?.click();
       await vi.runAllTimersAsync();
-      expect(events).toEqual(['loading Sparar uppgifter...', 'save', 'loading closed', `toast ${toast} 2500`]);
+      expect(events).toEqual(['loading page.client-information.saving', 'save', 'loading closed', `toast ${toast} 2500`]);
       expect(page.clientInformationForm.controls.firstName.value).toBe('Anna');
     });
   }

@@ -27,7 +27,7 @@ import { LogService } from '../../providers/log.service';
 import { PostcodeService } from '../../providers/postcode.service';
 import { FailureReport } from '../../providers/failure-report.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
-import { IONIC_FORMS, LoadingController } from '../../ionic';
+import { IONIC_FORMS } from '../../ionic';
 import {
   CLIENT_INFORMATION_FIELDS,
   CLIENT_INFORMATION_LABELS,
@@ -94,7 +94,6 @@ export class ClientInformationPage extends ZintraValidation {
   private readonly postcodes = inject(PostcodeService);
   private readonly translate = inject(TranslateService);
   private readonly utility = inject(ZintraUtility);
-  private readonly loadingController = inject(LoadingController);
   private readonly keyboard = inject(KeyboardPlugin);
   private readonly failures = inject(FailureReport);
   private readonly destroyRef = inject(DestroyRef);
@@ -130,21 +129,20 @@ export class ClientInformationPage extends ZintraValidation {
     });
   }
 
-  async submitForm(value: ClientInformationValue): Promise<void> {
+  submitForm(value: ClientInformationValue): void {
     if (this.saving() || !this.formValid()) {
       return;
     }
     this.saving.set(true);
-    const indicator = await this.loadingController.create({ message: this.translate.instant('page.client-information.saving') });
-    await indicator.present();
+    const closeLoading = this.utility.presentLoading('page.client-information.saving');
     this.clients
       .updateClientInfo(...clientInformationSaveArguments(value))
       // Saved only when the server says so: false, an empty body and a refused call are all failures.
       .pipe(serverConfirmed())
-      .subscribe(async (saved) => {
-        await indicator.dismiss();
+      .subscribe((saved) => {
+        closeLoading();
         this.saving.set(false);
-        await this.utility.presentToast(saved ? 'page.client-information.saved' : 'page.client-information.saveError', TOAST_MS);
+        void this.utility.presentToast(saved ? 'page.client-information.saved' : 'page.client-information.saveError', TOAST_MS);
       });
   }
 
@@ -154,7 +152,7 @@ export class ClientInformationPage extends ZintraValidation {
 
   protected save(): void {
     // The city is locked for a Swedish address and still goes with the save.
-    void this.submitForm(this.clientInformationForm.getRawValue());
+    this.submitForm(this.clientInformationForm.getRawValue());
   }
 
   private loadClient(): void {
