@@ -17,6 +17,9 @@ import { ClientInfoConfirmationStatusComponent } from '../../components/client-i
 import { Header } from '../../components/header/header.component';
 import { WelcomeComponent } from '../../components/welcome/welcome.component';
 import { ZintraInboxComponent } from '../../components/inbox/inbox.component';
+import { ClientProfileSummaryComponent } from '../../components/client-profile-summary/client-profile-summary.component';
+import { CoAppRequestComponent } from '../../components/coapp-request/coapp-request.component';
+import { VerifyEmailComponent } from '../../components/verify-email/verify-email.component';
 import { isSwitchOn } from '../../misc/setting-switch';
 import { OfflineTextPiece } from '../../modelsCustom/offline-text-piece.model';
 import { ExternalBrowserService } from '../../providers/external-browser.service';
@@ -52,7 +55,16 @@ defineIonToolbar();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [TranslatePipe, Header, WelcomeComponent, ZintraInboxComponent, ClientInfoConfirmationStatusComponent],
+  imports: [
+    TranslatePipe,
+    Header,
+    WelcomeComponent,
+    ZintraInboxComponent,
+    VerifyEmailComponent,
+    ClientInfoConfirmationStatusComponent,
+    CoAppRequestComponent,
+    ClientProfileSummaryComponent,
+  ],
 })
 export class HomePage {
   private readonly failures = inject(FailureReport);
