@@ -51,6 +51,12 @@ test('a tenant also gets "Mina sidor" in the footer, which opens the portal', as
   await expect(pageTitle(page)).toHaveText('Mina sidor');
 });
 
+test('the back end\'s own offline notice shows its link', async ({ page, fixture }) => {
+  await fixture.control('settings', { set: [{ identifier: 'Show_App_Offline', attribute: 'visible', value: 'true' }] });
+  await page.goto('/');
+  await expect(notice(page).getByRole('link', { name: 'vedohemvist.se' })).toHaveAttribute('href', 'https://vedohemvist.se/');
+});
+
 test('offline mode shows only the notice, signs the user out and opens its link outside the app', async ({ page, context, fixture }) => {
   await fixture.control('settings', {
     set: [
