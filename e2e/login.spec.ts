@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { checkA11y, expect, readStore, test } from './support/fixture';
+import { Fixture, checkA11y, expect, readStore, test } from './support/fixture';
+import { menuEntry, openMenu, pageTitle } from './support/menu-helpers';
 
 const seeker = { username: 'anna.svensson', password: 'Sommar2026', ssn: '198507224411' };
 const tenant = { username: 'erik.lindqvist', password: 'Vinter2026', ssn: '197203158915' };
@@ -34,6 +35,20 @@ async function expectSignedIn(page: Page, options: { tenant: boolean }): Promise
   await expect(myPages).toHaveCount(options.tenant ? 1 : 0);
 }
 
+/** How often the inbox and the notification history were asked for. */
+async function messageLoads(fixture: Fixture): Promise<[number, number]> {
+  return [
+    (await fixture.requests({ path: 'zinapi/client/inbox' })).length,
+    (await fixture.requests({ path: 'zinapi/messages/notifications' })).length,
+  ];
+}
+
+/** A first sign-in's home page: every row of the last week counts as new, each list asked for once. */
+async function expectFirstInbox(page: Page, fixture: Fixture): Promise<void> {
+  await expect(page.locator('page-home zin-inbox .inbox-badge')).toHaveText('3');
+  await expect.poll(() => messageLoads(fixture)).toEqual([1, 1]);
+}
+
 test.describe('the password login', () => {
   test('sends the trimmed name and opens the signed-in home page with the tenant\'s my pages', async ({ page, fixture }) => {
     await openLogin(page);
@@ -42,12 +57,27 @@ test.describe('the password login', () => {
     await passwordLogin(page, `  ${tenant.username}  `, tenant.password);
     await expectSignedIn(page, { tenant: true });
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectFirstInbox(page, fixture);
     await checkA11y(page);
 
     const sent = await fixture.requests({ path: 'zinapi/session/create' });
     expect(sent).toHaveLength(1);
     expect(JSON.parse(sent[0].body ?? '{}')).toEqual({ companyNo: 1, syndicateNo: 1, username: tenant.username, password: tenant.password });
     expect(await readStore(page, 'loginMethod')).toBe('WEBLOGIN');
+  });
+
+  test('each home page shown asks for the inbox once, the one the menu opens too', async ({ page, fixture }) => {
+    await openLogin(page);
+    await passwordLogin(page, tenant.username, tenant.password);
+    await expectSignedIn(page, { tenant: true });
+    await expectFirstInbox(page, fixture);
+    const menu = await openMenu(page);
+    await menuEntry(menu, 'Hem').click();
+    await expect(pageTitle(page)).toHaveText('Hem');
+    await expect.poll(() => messageLoads(fixture)).toEqual([2, 2]);
+    await expect(page.locator('page-home zin-inbox')).toHaveCount(1);
+    await page.waitForTimeout(500);
+    expect(await messageLoads(fixture)).toEqual([2, 2]);
   });
 
   // Every refusal shows its own text under the form, and the form stays.
@@ -108,6 +138,7 @@ test.describe('the BankID login', () => {
     await page.clock.fastForward(5_000);
     await expectSignedIn(page, { tenant: true });
     await expect(overlay(page)).toHaveCount(0);
+    await expectFirstInbox(page, fixture);
     expect(await readStore(page, 'loginMethod')).toBe('MBI');
 
     const started = await fixture.requests({ path: 'zinapi/session/bankid/create' });

@@ -140,8 +140,31 @@ export async function signIn(
 export const readStore = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((stored) => localStorage.getItem(stored), storeKey(key));
 
-// Automatic, so every test starts from a freshly reset back end, also one that never names it.
-export const test = base.extend<{ fixture: Fixture }>({
+// What a working screen never prints: an Ionic error, an icon that cannot show, an address
+// parsed from an unusable text.
+const CONSOLE_NOISE = /\[Ionic Error\]|Could not load icon|Invalid URL/;
+
+// Automatic, so every test starts from a freshly reset back end, also one that never names it,
+// and every test fails on console noise.
+export const test = base.extend<{ fixture: Fixture; quietConsole: void }>({
+  quietConsole: [
+    async ({ page }, use) => {
+      const heard: string[] = [];
+      page.on('console', (message) => {
+        if (CONSOLE_NOISE.test(message.text())) {
+          heard.push(message.text().slice(0, 300));
+        }
+      });
+      page.on('pageerror', (error) => {
+        if (CONSOLE_NOISE.test(String(error))) {
+          heard.push(String(error).slice(0, 300));
+        }
+      });
+      await use();
+      expect(heard, 'console noise').toEqual([]);
+    },
+    { auto: true },
+  ],
   fixture: [
     async ({}, use) => {
       const api = await request.newContext();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, booleanAttribute, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, booleanAttribute, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
@@ -7,6 +7,7 @@ import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineIonListHeader } from '@ionic/core/components/ion-list-header.js';
+import { defineCustomElement as defineIonSkeletonText } from '@ionic/core/components/ion-skeleton-text.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronDown, chevronUp } from 'ionicons/icons';
@@ -27,6 +28,14 @@ import { FailureReport } from '../../providers/failure-report.service';
 const LAST_VIEWED_KEY = 'zintra-inbox.lastViewedMessages';
 const SHOW_INBOX_KEY = 'zintra-inbox.showInbox';
 
+/** A row as the list shows it, with its sender line, body and action worked out once. */
+export interface InboxRowView {
+  row: MessageListItem;
+  from: string;
+  body: string;
+  canMarkAsRead: boolean;
+}
+
 /** The age limit in days; the home page gives it as a text. None, zero or nonsense means no limit. */
 export function toDays(value: unknown): number | null {
   const days = typeof value === 'number' ? value : value === null || value === undefined || value === '' ? NaN : Number(value);
@@ -41,6 +50,7 @@ defineIonItem();
 defineIonLabel();
 defineIonList();
 defineIonListHeader();
+defineIonSkeletonText();
 
 /** The client's notifications and inbox messages, with a badge of those new since the previous view. */
 @Component({
@@ -69,6 +79,16 @@ export class ZintraInboxComponent implements OnInit {
   readonly noOfNewMessages = signal(0);
   /** The view time read at the last refresh; the messages page words its pull text from it. */
   readonly lastViewedMessages = signal<Dayjs | null>(null);
+  /** Until the first load has ended: the list shows that it waits, not that it is empty. */
+  readonly loading = signal(true);
+  protected readonly rows = computed<InboxRowView[]>(() =>
+    this.messages().map((row) => ({
+      row,
+      from: this.from(row.messageType, row.typeDescription),
+      body: this.getMessage(row),
+      canMarkAsRead: this.canMarkAsRead(row),
+    })),
+  );
 
   constructor() {
     addIcons({ checkmark, chevronUp, chevronDown });
@@ -80,10 +100,20 @@ export class ZintraInboxComponent implements OnInit {
     this.refreshMessages(false);
   }
 
+  /**
+   * Loads the list. A reload keeps the rows shown until its answers are all in, so a pull never
+   * blanks the list or shows it half merged; a first load shows each answer as it comes.
+   */
   refreshMessages(useCache: boolean): void {
     const previous = parseViewTime(this.storage.get(LAST_VIEWED_KEY));
     this.lastViewedMessages.set(previous);
     const viewedAt = dayjs();
+    const reload = this.messages().length > 0;
+    let latest: MessageListItem[] | null = null;
+    const show = (rows: MessageListItem[]) => {
+      this.messages.set(rows);
+      this.noOfNewMessages.set(this.calculateNoOfNewMessages(rows, previous));
+    };
     this.messagesService
       .messages(this.days(), useCache)
       .pipe(
@@ -93,11 +123,23 @@ export class ZintraInboxComponent implements OnInit {
       )
       .subscribe({
         next: (rows) => {
-          this.messages.set(rows);
-          this.noOfNewMessages.set(this.calculateNoOfNewMessages(rows, previous));
+          latest = rows;
+          if (!reload) {
+            show(rows);
+          }
+        },
+        complete: () => {
+          if (reload && latest) {
+            show(latest);
+          }
+          this.loading.set(false);
         },
         // The view time stays: what could not be shown must still count as new next time.
         error: (error: unknown) => {
+          if (reload && latest && latest.length > 0) {
+            show(latest);
+          }
+          this.loading.set(false);
           this.failures.report(null, error);
           void this.utility.presentToast('component.zintra-inbox.loadFailed');
         },
@@ -134,7 +176,7 @@ export class ZintraInboxComponent implements OnInit {
   }
 
   /** System messages and unread notifications can be marked read; company messages cannot. */
-  protected canMarkAsRead(row: MessageListItem): boolean {
+  canMarkAsRead(row: MessageListItem): boolean {
     return row.messageType === 'SYSTEM' || (row.type === 'NOTIFICATION' && !row.read);
   }
 

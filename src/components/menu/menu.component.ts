@@ -10,12 +10,10 @@ import { defineCustomElement as defineIonList } from '@ionic/core/components/ion
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { MenuItem } from '../menu-item/menu-item.component';
 import { MenuEntry } from './menu-entry.model';
 import { placedMenuEntries } from './menu-entries';
-import { MENU_ICONS } from './menu-icons';
-import { registerRenamedIcons } from '../../misc/icon-names';
+import { registerMenuIcons } from './menu-icons';
 import { SettingValue, isSwitchOn } from '../../misc/setting-switch';
 import { Config } from '../../providers/config.service';
 import { EventsService } from '../../providers/events.service';
@@ -65,9 +63,7 @@ export class Menu implements OnInit {
   protected readonly version = this.config.version;
 
   constructor() {
-    addIcons(MENU_ICONS);
-    // Some entries keep their established icon names ("swap", "filing", ...), which the icon set renamed.
-    registerRenamedIcons();
+    registerMenuIcons();
     if (!this.showAppOffline) {
       // Every logout, wherever it starts, ends on the home page.
       const returnHome = () => void this.navigation.setRoot('HomePage');

@@ -5,6 +5,7 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonSkeletonText } from '@ionic/core/components/ion-skeleton-text.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
@@ -31,6 +32,7 @@ defineIonIcon();
 defineIonItem();
 defineIonLabel();
 defineIonList();
+defineIonSkeletonText();
 
 /** The tenant's notification history: a folding list with a badge of the notifications new since the previous view. */
 @Component({
@@ -53,6 +55,8 @@ export class NotificationsComponent implements OnInit {
   readonly showNotifications = signal(true);
   readonly noOfNewMessages = signal(0);
   readonly lastViewdMessages = signal<Dayjs | null>(null);
+  /** Until the history's answer: the list shows that it waits, not that it is empty. */
+  readonly loading = signal(true);
 
   constructor() {
     addIcons({ chevronUp, chevronDown });
@@ -65,8 +69,10 @@ export class NotificationsComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => this.showHistory(Array.isArray(answer) ? answer : []),
+        complete: () => this.loading.set(false),
         // The list stays empty and the view time where it was.
         error: (error: unknown) => {
+          this.loading.set(false);
           this.failures.report(null, error);
           void this.utility.presentToast('component.zintra-notifications.loadFailed');
         },
