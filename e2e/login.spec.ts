@@ -98,6 +98,18 @@ test.describe('the password login', () => {
     });
   }
 
+  test('with no server answering, says so and keeps the form as typed', async ({ page, fixture }) => {
+    await openLogin(page);
+    // A dropped connection on a kept-alive socket is tried again by the browser: drop every try.
+    await fixture.fail({ status: 0, path: 'zinapi/session/create', times: 5 });
+    await passwordLogin(page, seeker.username, seeker.password);
+    await expect(login(page).getByRole('alert')).toHaveText(/Servern kunde inte nås/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(login(page).getByPlaceholder('Användarnamn')).toHaveValue(seeker.username);
+    await expect(login(page).getByPlaceholder('Lösenord')).toHaveValue(seeker.password);
+    await checkA11y(page);
+  });
+
   test('a double tap sends one login and leaves no indicator up', async ({ page, fixture }) => {
     await openLogin(page);
     await login(page).getByPlaceholder('Användarnamn').fill(seeker.username);
@@ -174,6 +186,18 @@ test.describe('the BankID login', () => {
     });
   }
 
+  test('with no server answering, says so and keeps the number', async ({ page, fixture }) => {
+    await openLogin(page);
+    await chooseBankId(page);
+    await fixture.fail({ status: 0, path: 'zinapi/session/bankid/create', times: 5 });
+    await login(page).getByPlaceholder('ÅÅÅÅMMDD-NNNN').fill(tenant.ssn);
+    await submitButton(page).click();
+    await expect(login(page).getByRole('alert')).toHaveText(/Servern kunde inte nås/);
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(login(page).getByPlaceholder('ÅÅÅÅMMDD-NNNN')).toHaveValue(tenant.ssn);
+    await checkA11y(page);
+  });
+
   test('a double tap starts one order', async ({ page, fixture }) => {
     await openLogin(page);
     await chooseBankId(page);
@@ -200,7 +224,13 @@ test.describe('the BankID login', () => {
     await chooseBankId(page);
     const field = login(page).getByPlaceholder('ÅÅÅÅMMDD-NNNN');
     await field.fill('19850722441');
-    await expect(login(page).getByText('Ogiltigt personnummer, skriv ÅÅÅÅMMDD-NNNN')).toBeVisible();
+    // In full, under the field: not cut off inside its label.
+    const message = login(page).locator('ion-input .error-text');
+    await expect(message).toHaveText('Ogiltigt personnummer, skriv ÅÅÅÅMMDD-NNNN');
+    await expect(message).toBeVisible();
+    expect(await message.evaluate((node) => node.scrollWidth <= node.clientWidth + 1)).toBe(true);
+    const fieldBox = (await field.boundingBox())!;
+    expect((await message.boundingBox())!.y).toBeGreaterThanOrEqual(fieldBox.y + fieldBox.height - 1);
     await expect(submitButton(page)).toBeDisabled();
     await field.fill('');
     await expect(login(page).getByText('krävs', { exact: true })).toBeVisible();

@@ -30,8 +30,11 @@ export class Fixture {
     return this.control('reset');
   }
 
-  /** Arms a failure: the next `times` matching calls answer `status` (0 drops the connection). */
-  fail(failure: { status: number; times?: number; path?: string; prefix?: string; method?: string; delayMs?: number; body?: unknown }): Promise<unknown> {
+  /**
+   * Arms a failure: the next `times` matching calls answer `status` (0 drops the connection);
+   * with `delayMs` and no status they answer as usual, only late.
+   */
+  fail(failure: { status?: number; times?: number; path?: string; prefix?: string; method?: string; delayMs?: number; body?: unknown }): Promise<unknown> {
     return this.control('fail', failure);
   }
 

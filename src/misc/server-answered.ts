@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { OperatorFunction, catchError, defaultIfEmpty, map, of, take } from 'rxjs';
 import { writeFailure } from '../providers/failure-report.service';
 
@@ -17,4 +18,9 @@ export function serverAnswered<T>(): OperatorFunction<T, boolean> {
         return of(false);
       }),
     );
+}
+
+/** Whether a call failed because no server answered at all (unreachable, no network, dropped). */
+export function noServerAnswer(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && error.status === 0;
 }
