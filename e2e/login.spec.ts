@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { Fixture, checkA11y, expect, readStore, test } from './support/fixture';
+import { Fixture, checkA11y, expect, expectToastAbove, readStore, test } from './support/fixture';
 import { menuEntry, openMenu, pageTitle } from './support/menu-helpers';
 
 const seeker = { username: 'anna.svensson', password: 'Sommar2026', ssn: '198507224411' };
@@ -272,12 +272,15 @@ test.describe('the agreements after a login', () => {
     // Required: saving without the tick is refused on the phone, and nothing is sent.
     await modal.getByRole('button', { name: 'Spara' }).click();
     await expect(page.locator('ion-toast')).toContainText('Du måste godkänna');
+    // The toast stands above the dialog's footer, so its box and save button stay free.
+    await expectToastAbove(page, modal.locator('ion-footer'));
     expect(await fixture.requests({ path: 'zinapi/eula/setClientEulaStatus' })).toHaveLength(0);
 
     await modal.getByText('Jag godkänner').click();
     await modal.getByRole('button', { name: 'Spara' }).click();
     await expect(modal).toHaveCount(0);
     await expect(page.locator('ion-toast').last()).toContainText('Sparat');
+    await expectToastAbove(page, page.locator('page-home ion-footer'));
     const saved = await fixture.requests({ path: 'zinapi/eula/setClientEulaStatus' });
     expect(saved.map((request) => JSON.parse(request.body ?? '{}'))).toEqual([{ syndicateNo: 1, companyNo: 1, eulaNo: 7, version: 3, status: 1 }]);
     await expectSignedIn(page, { tenant: false });

@@ -182,6 +182,21 @@ test('hostile markup in a message body is shown without anything of it running',
   expect(await page.evaluate(() => (window as unknown as { __zinHacked?: string }).__zinHacked)).toBeUndefined();
 });
 
+test('system and company messages share one body size, and lists match the paragraphs', async ({ page, context, fixture }) => {
+  await signIn(page, fixture, 'tenant');
+  const messages = await openMessages(page);
+  const inbox = messages.locator('zin-inbox');
+  const fontSize = (locator: Locator) => locator.first().evaluate((node) => getComputedStyle(node).fontSize);
+  const company = rowBySubject(inbox, 'Stambyte i trapphus B').locator('.inbox-body');
+  const paragraph = await fontSize(company.locator('p'));
+  expect(await fontSize(company.locator('li'))).toBe(paragraph);
+  expect(await fontSize(company)).toBe(paragraph);
+  const seekerPage = await context.newPage();
+  await signIn(seekerPage, fixture, 'seeker');
+  const system = rowBySubject((await openMessages(seekerPage)).locator('zin-inbox'), 'Dina köpoäng').locator('.inbox-body');
+  expect(await fontSize(system)).toBe(paragraph);
+});
+
 test('marking a system message read sends the read mark and removes it only on success', async ({ page, fixture }) => {
   await signIn(page, fixture, 'seeker');
   const messages = await openMessages(page);

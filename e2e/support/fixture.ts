@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect, request, test as base } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, request, test as base } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
 const apiPort = Number(process.env['FIXTURE_API_PORT'] ?? 8201);
@@ -76,6 +76,17 @@ export async function checkA11y(page: Page): Promise<void> {
     blocking.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join('; ')})`),
     'accessibility violations',
   ).toEqual([]);
+}
+
+/** The shown toast's box ends above the footer, covering none of its controls. */
+export async function expectToastAbove(page: Page, footer: Locator): Promise<void> {
+  const toast = page.locator('ion-toast').filter({ visible: true }).last();
+  const wrapper = toast.locator('.toast-wrapper');
+  await expect(wrapper).toHaveCSS('opacity', '1');
+  const footerBox = await footer.boundingBox();
+  const toastBox = await wrapper.boundingBox();
+  expect(footerBox && toastBox, 'toast and footer are shown').toBeTruthy();
+  expect(toastBox!.y + toastBox!.height).toBeLessThanOrEqual(footerBox!.y + 1);
 }
 
 /** Local-store keys are kept under the configured package name. */

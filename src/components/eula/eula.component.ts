@@ -72,8 +72,9 @@ export class EulaComponent {
       .subscribe({
         next: (answer) => {
           if (answer?.returnCode === 'OK') {
-            void this.ownModal?.dismiss();
-            void this.utility.presentToast('component.eula.saved');
+            // Told once the dialog has gone, so the toast stands over the screen that is left.
+            const closed = this.ownModal ? this.ownModal.dismiss() : Promise.resolve(true);
+            void closed.finally(() => this.utility.presentToast('component.eula.saved'));
           } else {
             void this.utility.presentToast('component.eula.saveError');
           }

@@ -14,7 +14,7 @@ import { MenuItem } from '../menu-item/menu-item.component';
 import { MenuEntry } from './menu-entry.model';
 import { placedMenuEntries } from './menu-entries';
 import { registerMenuIcons } from './menu-icons';
-import { SettingValue, isSwitchOn } from '../../misc/setting-switch';
+import { SettingValue } from '../../misc/setting-switch';
 import { Config } from '../../providers/config.service';
 import { EventsService } from '../../providers/events.service';
 import { ExternalBrowserService } from '../../providers/external-browser.service';
@@ -55,7 +55,7 @@ export class Menu implements OnInit {
   private readonly browser = inject(ExternalBrowserService);
 
   /** In offline mode the panel stays empty and a logout leaves the root page alone. */
-  protected readonly showAppOffline = isSwitchOn(this.settings.setting(null, null, 'Show_App_Offline', 'visible'));
+  protected readonly showAppOffline = this.settings.appOffline();
   protected readonly menuItems = signal<MenuEntry[]>([]);
   protected readonly rentalPolicyUrl = signal<string | null>(null);
   protected readonly authenticated = this.session.authenticated;

@@ -38,6 +38,7 @@ describe('HomePage', () => {
         {
           provide: SettingsService,
           useValue: {
+            appOffline: SettingsService.prototype.appOffline,
             setting: (module: string | null, component: string | null, identifier: string, attribute: string) =>
               settings[[module ?? '', component ?? '', identifier, attribute].join('/')] ?? null,
           },

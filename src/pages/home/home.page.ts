@@ -16,7 +16,6 @@ import { person, rainy, search } from 'ionicons/icons';
 import { Header } from '../../components/header/header.component';
 import { WelcomeComponent } from '../../components/welcome/welcome.component';
 import { ZintraInboxComponent } from '../../components/inbox/inbox.component';
-import { isSwitchOn } from '../../misc/setting-switch';
 import { OfflineTextPiece } from '../../modelsCustom/offline-text-piece.model';
 import { ExternalBrowserService } from '../../providers/external-browser.service';
 import { LanguageService } from '../../providers/language.service';
@@ -26,7 +25,6 @@ import { SettingsService } from '../../providers/settings.service';
 import { offlineNotice, splitOfflineText } from './offline-text';
 import { FailureReport } from '../../providers/failure-report.service';
 
-const OFFLINE_SETTING = 'Show_App_Offline';
 
 // The Ionic elements this template uses, defined with it.
 defineIonButton();
@@ -77,7 +75,7 @@ export class HomePage {
   }
 
   showAppOfflineMode(): void {
-    this.showAppOffline.set(isSwitchOn(this.settings.setting(null, null, OFFLINE_SETTING, 'visible')));
+    this.showAppOffline.set(this.settings.appOffline());
     if (!this.showAppOffline()) {
       return;
     }
@@ -92,7 +90,7 @@ export class HomePage {
   /** The notice of the page's language, cleaned and cut into text and link pieces. */
   setOfflineText(): void {
     const attribute = this.lang === 'se' ? 'se_Text' : 'en_Text';
-    const stored = this.settings.setting(null, null, OFFLINE_SETTING, attribute);
+    const stored = this.settings.setting(null, null, 'Show_App_Offline', attribute);
     this.offlineText.set(offlineNotice(stored, this.lang, (cleaned) => this.getOfflineText(cleaned)));
   }
 
