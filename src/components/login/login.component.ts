@@ -7,7 +7,6 @@ import { LoadingController } from '../../ionic';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineIonCardContent } from '@ionic/core/components/ion-card-content.js';
-import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
@@ -60,7 +59,6 @@ export function socialSecurityNoWhenFilled(control: AbstractControl): Validation
 defineIonButton();
 defineIonCard();
 defineIonCardContent();
-defineIonCheckbox();
 defineIonInput();
 defineIonItem();
 defineIonLabel();
@@ -138,6 +136,10 @@ export class Login extends ZintraValidation implements OnInit {
   set loginMethod(value: LoginMethod) {
     this.method.set(value);
     this.updateValidators(value);
+    if (value === 'BANKID') {
+      // Only the BankID form has the remember box: its element loads with that form, not at start.
+      void import('@ionic/core/components/ion-checkbox.js').then((element) => element.defineCustomElement());
+    }
   }
 
   ngOnInit(): void {
