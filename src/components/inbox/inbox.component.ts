@@ -11,7 +11,7 @@ import { defineCustomElement as defineIonSkeletonText } from '@ionic/core/compon
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronDown, chevronUp } from 'ionicons/icons';
-import dayjs, { Dayjs } from 'dayjs';
+import { Dayjs } from 'dayjs';
 import { Observable, tap } from 'rxjs';
 import { ClientService } from '../../providers/client.service';
 import { MessagesService } from '../../providers/messages.service';
@@ -20,7 +20,7 @@ import { ZintraStorageService } from '../../providers/zintra-storage.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 import { ZintraDateComponent } from '../date/date.component';
 import { serverAnswered } from '../../misc/server-answered';
-import { formatViewTime, isCreatedAfter, parseViewTime } from '../../misc/view-time.rules';
+import { ViewedList } from '../../misc/viewed-list';
 import { InboxMessage } from '../../models/inbox-message.model';
 import { MessageListItem } from '../../modelsCustom/message-list-item.model';
 import { FailureReport } from '../../providers/failure-report.service';
@@ -74,11 +74,12 @@ export class ZintraInboxComponent implements OnInit {
   readonly days = input<number | null, unknown>(null, { transform: toDays });
   readonly forceExpand = input(false, { transform: booleanAttribute });
 
+  private readonly list = new ViewedList(this.storage, { open: SHOW_INBOX_KEY, viewedAt: LAST_VIEWED_KEY });
   readonly messages = signal<MessageListItem[]>([]);
-  readonly showInbox = signal(true);
-  readonly noOfNewMessages = signal(0);
+  readonly showInbox = this.list.open;
+  readonly noOfNewMessages = this.list.newCount;
   /** The view time read at the last refresh; the messages page words its pull text from it. */
-  readonly lastViewedMessages = signal<Dayjs | null>(null);
+  readonly lastViewedMessages = this.list.previousView;
   /** Until the first load has ended: the list shows that it waits, not that it is empty. */
   readonly loading = signal(true);
   protected readonly rows = computed<InboxRowView[]>(() =>
@@ -95,7 +96,7 @@ export class ZintraInboxComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.toggle(this.storage.get(SHOW_INBOX_KEY) === 'true');
+    this.toggle(this.list.storedOpen() === 'true');
     // The first load never comes from the response cache.
     this.refreshMessages(false);
   }
@@ -105,20 +106,18 @@ export class ZintraInboxComponent implements OnInit {
    * blanks the list or shows it half merged; a first load shows each answer as it comes.
    */
   refreshMessages(useCache: boolean): void {
-    const previous = parseViewTime(this.storage.get(LAST_VIEWED_KEY));
-    this.lastViewedMessages.set(previous);
-    const viewedAt = dayjs();
+    const view = this.list.beginView();
     const reload = this.messages().length > 0;
     let latest: MessageListItem[] | null = null;
     const show = (rows: MessageListItem[]) => {
       this.messages.set(rows);
-      this.noOfNewMessages.set(this.calculateNoOfNewMessages(rows, previous));
+      this.list.countNew(rows, view);
     };
     this.messagesService
       .messages(this.days(), useCache)
       .pipe(
         // Only a load that ran to its end moves the view time on; leaving the screen midway does not.
-        tap({ complete: () => this.storage.set(LAST_VIEWED_KEY, formatViewTime(viewedAt)) }),
+        tap({ complete: () => this.list.endView(view) }),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
@@ -151,8 +150,7 @@ export class ZintraInboxComponent implements OnInit {
     if (this.forceExpand()) {
       next = true;
     }
-    this.showInbox.set(next);
-    this.storage.set(SHOW_INBOX_KEY, next ? 'true' : 'false');
+    this.list.setOpen(next);
   }
 
   from(messageType: string | null | undefined, typeDescription: string | null | undefined): string {
@@ -172,7 +170,7 @@ export class ZintraInboxComponent implements OnInit {
   }
 
   calculateNoOfNewMessages(rows: MessageListItem[], lastViewed: Dayjs | null): number {
-    return rows.filter((row) => isCreatedAfter(row.created, lastViewed)).length;
+    return ViewedList.countSince(rows, lastViewed);
   }
 
   /** System messages and unread notifications can be marked read; company messages cannot. */
