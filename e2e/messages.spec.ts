@@ -132,16 +132,16 @@ test('while the inbox loads it shows that it waits, and an empty inbox says so',
   await fixture.fail({ path: 'zinapi/client/inbox', delayMs: 2_000 });
   await signIn(page, fixture, 'seeker', { extra: { 'zintra-inbox.showInbox': 'true' } });
   const inbox = homeInbox(page);
-  await expect(inbox.locator('.inbox-loading ion-skeleton-text').first()).toBeVisible();
+  await expect(inbox.locator('.inbox-state .list-state-loading ion-skeleton-text').first()).toBeVisible();
   await checkA11y(page);
   await expect(subjectsOf(inbox)).not.toHaveCount(0);
-  await expect(inbox.locator('.inbox-loading')).toHaveCount(0);
-  await expect(inbox.locator('.inbox-empty')).toHaveCount(0);
+  await expect(inbox.locator('.list-state-loading')).toHaveCount(0);
+  await expect(inbox.locator('.list-state-empty')).toHaveCount(0);
 
   // An inbox with nothing in it, on the messages page: said in words, in place of a bare page.
   await fixture.fail({ status: 200, path: 'zinapi/client/inbox', body: [] });
   const messages = await openMessages(page);
-  await expect(messages.locator('zin-inbox .inbox-empty')).toHaveText('Du har inga meddelanden.');
+  await expect(messages.locator('zin-inbox .list-state-empty')).toHaveText('Du har inga meddelanden.');
   await expect(subjectsOf(messages.locator('zin-inbox'))).toHaveCount(0);
   // A seeker has no notification history: the tab says so.
   await messages.locator('ion-segment-button', { hasText: 'Historik' }).click();

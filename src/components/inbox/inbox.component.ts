@@ -7,7 +7,6 @@ import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineIonListHeader } from '@ionic/core/components/ion-list-header.js';
-import { defineCustomElement as defineIonSkeletonText } from '@ionic/core/components/ion-skeleton-text.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronDown, chevronUp } from 'ionicons/icons';
@@ -19,6 +18,7 @@ import { NotificationService } from '../../providers/notification.service';
 import { ZintraStorageService } from '../../providers/zintra-storage.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 import { ZintraDateComponent } from '../date/date.component';
+import { ListStateComponent } from '../list-state/list-state.component';
 import { serverAnswered } from '../../misc/server-answered';
 import { ViewedList } from '../../misc/viewed-list';
 import { InboxMessage } from '../../models/inbox-message.model';
@@ -50,7 +50,6 @@ defineIonItem();
 defineIonLabel();
 defineIonList();
 defineIonListHeader();
-defineIonSkeletonText();
 
 /** The client's notifications and inbox messages, with a badge of those new since the previous view. */
 @Component({
@@ -58,7 +57,7 @@ defineIonSkeletonText();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './inbox.component.html',
   styleUrl: './inbox.component.scss',
-  imports: [TranslatePipe, ZintraDateComponent],
+  imports: [TranslatePipe, ZintraDateComponent, ListStateComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZintraInboxComponent implements OnInit {

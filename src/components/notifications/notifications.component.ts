@@ -5,7 +5,6 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineIonSkeletonText } from '@ionic/core/components/ion-skeleton-text.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
@@ -15,6 +14,7 @@ import { NotificationService } from '../../providers/notification.service';
 import { ZintraStorageService } from '../../providers/zintra-storage.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 import { ZintraDateComponent } from '../date/date.component';
+import { ListStateComponent } from '../list-state/list-state.component';
 import { isCreatedAfter } from '../../misc/view-time.rules';
 import { ViewedList } from '../../misc/viewed-list';
 import { NotificationResult } from '../../models/notification-result.model';
@@ -32,7 +32,6 @@ defineIonIcon();
 defineIonItem();
 defineIonLabel();
 defineIonList();
-defineIonSkeletonText();
 
 /** The tenant's notification history: a folding list with a badge of the notifications new since the previous view. */
 @Component({
@@ -40,7 +39,7 @@ defineIonSkeletonText();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './notifications.component.html',
   styleUrl: './notifications.component.scss',
-  imports: [TranslatePipe, ZintraDateComponent],
+  imports: [TranslatePipe, ZintraDateComponent, ListStateComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationsComponent implements OnInit {
