@@ -51,6 +51,12 @@ test('a tenant also gets "Mina sidor" in the footer, which opens the portal', as
   await expect(pageTitle(page)).toHaveText('Mina sidor');
 });
 
+test('the back end\'s own offline notice shows its link', async ({ page, fixture }) => {
+  await fixture.control('settings', { set: [{ identifier: 'Show_App_Offline', attribute: 'visible', value: 'true' }] });
+  await page.goto('/');
+  await expect(notice(page).getByRole('link', { name: 'vedohemvist.se' })).toHaveAttribute('href', 'https://vedohemvist.se/');
+});
+
 test('offline mode shows only the notice, signs the user out and opens its link outside the app', async ({ page, context, fixture }) => {
   await fixture.control('settings', {
     set: [
@@ -74,6 +80,20 @@ test('offline mode shows only the notice, signs the user out and opens its link 
   await expect(notice(page).locator('b, img')).toHaveCount(0);
   await expect(page.locator('ion-nav ion-header, ion-nav ion-footer')).toHaveCount(0);
   await expect(sideMenu(page).locator('zin-menu')).toBeEmpty();
+  // Nothing to offer: a swipe from the edge opens no empty menu panel.
+  expect(await sideMenu(page).evaluate((menu) => (menu as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
+  const height = page.viewportSize()!.height;
+  await page.mouse.move(2, height / 2);
+  await page.mouse.down();
+  for (let x = 10; x <= 250; x += 20) {
+    await page.mouse.move(x, height / 2);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
+  // On a phone with a notch the notice keeps clear of the top inset, as pages with a header do.
+  await page.addStyleTag({ content: ':root { --ion-safe-area-top: 44px; }' });
+  await expect.poll(async () => (await notice(page).boundingBox())!.y).toBeGreaterThanOrEqual(44);
 
   // The full logout ran: the server heard it and the stored session is gone.
   await expect.poll(async () => (await fixture.requests({ path: 'zinapi/session/destroy' })).length).toBe(1);

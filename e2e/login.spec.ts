@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { checkA11y, expect, readStore, test } from './support/fixture';
+import { Fixture, checkA11y, expect, expectToastAbove, readStore, test } from './support/fixture';
+import { menuEntry, openMenu, pageTitle } from './support/menu-helpers';
 
 const seeker = { username: 'anna.svensson', password: 'Sommar2026', ssn: '198507224411' };
 const tenant = { username: 'erik.lindqvist', password: 'Vinter2026', ssn: '197203158915' };
@@ -34,6 +35,20 @@ async function expectSignedIn(page: Page, options: { tenant: boolean }): Promise
   await expect(myPages).toHaveCount(options.tenant ? 1 : 0);
 }
 
+/** How often the inbox and the notification history were asked for. */
+async function messageLoads(fixture: Fixture): Promise<[number, number]> {
+  return [
+    (await fixture.requests({ path: 'zinapi/client/inbox' })).length,
+    (await fixture.requests({ path: 'zinapi/messages/notifications' })).length,
+  ];
+}
+
+/** A first sign-in's home page: every row of the last week counts as new, each list asked for once. */
+async function expectFirstInbox(page: Page, fixture: Fixture): Promise<void> {
+  await expect(page.locator('page-home zin-inbox .inbox-badge')).toHaveText('3');
+  await expect.poll(() => messageLoads(fixture)).toEqual([1, 1]);
+}
+
 test.describe('the password login', () => {
   test('sends the trimmed name and opens the signed-in home page with the tenant\'s my pages', async ({ page, fixture }) => {
     await openLogin(page);
@@ -42,12 +57,27 @@ test.describe('the password login', () => {
     await passwordLogin(page, `  ${tenant.username}  `, tenant.password);
     await expectSignedIn(page, { tenant: true });
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectFirstInbox(page, fixture);
     await checkA11y(page);
 
     const sent = await fixture.requests({ path: 'zinapi/session/create' });
     expect(sent).toHaveLength(1);
     expect(JSON.parse(sent[0].body ?? '{}')).toEqual({ companyNo: 1, syndicateNo: 1, username: tenant.username, password: tenant.password });
     expect(await readStore(page, 'loginMethod')).toBe('WEBLOGIN');
+  });
+
+  test('each home page shown asks for the inbox once, the one the menu opens too', async ({ page, fixture }) => {
+    await openLogin(page);
+    await passwordLogin(page, tenant.username, tenant.password);
+    await expectSignedIn(page, { tenant: true });
+    await expectFirstInbox(page, fixture);
+    const menu = await openMenu(page);
+    await menuEntry(menu, 'Hem').click();
+    await expect(pageTitle(page)).toHaveText('Hem');
+    await expect.poll(() => messageLoads(fixture)).toEqual([2, 2]);
+    await expect(page.locator('page-home zin-inbox')).toHaveCount(1);
+    await page.waitForTimeout(500);
+    expect(await messageLoads(fixture)).toEqual([2, 2]);
   });
 
   // Every refusal shows its own text under the form, and the form stays.
@@ -67,6 +97,18 @@ test.describe('the password login', () => {
       await checkA11y(page);
     });
   }
+
+  test('with no server answering, says so and keeps the form as typed', async ({ page, fixture }) => {
+    await openLogin(page);
+    // A dropped connection on a kept-alive socket is tried again by the browser: drop every try.
+    await fixture.fail({ status: 0, path: 'zinapi/session/create', times: 5 });
+    await passwordLogin(page, seeker.username, seeker.password);
+    await expect(login(page).getByRole('alert')).toHaveText(/Servern kunde inte nås/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(login(page).getByPlaceholder('Användarnamn')).toHaveValue(seeker.username);
+    await expect(login(page).getByPlaceholder('Lösenord')).toHaveValue(seeker.password);
+    await checkA11y(page);
+  });
 
   test('a double tap sends one login and leaves no indicator up', async ({ page, fixture }) => {
     await openLogin(page);
@@ -108,6 +150,7 @@ test.describe('the BankID login', () => {
     await page.clock.fastForward(5_000);
     await expectSignedIn(page, { tenant: true });
     await expect(overlay(page)).toHaveCount(0);
+    await expectFirstInbox(page, fixture);
     expect(await readStore(page, 'loginMethod')).toBe('MBI');
 
     const started = await fixture.requests({ path: 'zinapi/session/bankid/create' });
@@ -143,6 +186,18 @@ test.describe('the BankID login', () => {
     });
   }
 
+  test('with no server answering, says so and keeps the number', async ({ page, fixture }) => {
+    await openLogin(page);
+    await chooseBankId(page);
+    await fixture.fail({ status: 0, path: 'zinapi/session/bankid/create', times: 5 });
+    await login(page).getByPlaceholder('ÅÅÅÅMMDD-NNNN').fill(tenant.ssn);
+    await submitButton(page).click();
+    await expect(login(page).getByRole('alert')).toHaveText(/Servern kunde inte nås/);
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(login(page).getByPlaceholder('ÅÅÅÅMMDD-NNNN')).toHaveValue(tenant.ssn);
+    await checkA11y(page);
+  });
+
   test('a double tap starts one order', async ({ page, fixture }) => {
     await openLogin(page);
     await chooseBankId(page);
@@ -169,7 +224,13 @@ test.describe('the BankID login', () => {
     await chooseBankId(page);
     const field = login(page).getByPlaceholder('ÅÅÅÅMMDD-NNNN');
     await field.fill('19850722441');
-    await expect(login(page).getByText('Ogiltigt personnummer, skriv ÅÅÅÅMMDD-NNNN')).toBeVisible();
+    // In full, under the field: not cut off inside its label.
+    const message = login(page).locator('ion-input .error-text');
+    await expect(message).toHaveText('Ogiltigt personnummer, skriv ÅÅÅÅMMDD-NNNN');
+    await expect(message).toBeVisible();
+    expect(await message.evaluate((node) => node.scrollWidth <= node.clientWidth + 1)).toBe(true);
+    const fieldBox = (await field.boundingBox())!;
+    expect((await message.boundingBox())!.y).toBeGreaterThanOrEqual(fieldBox.y + fieldBox.height - 1);
     await expect(submitButton(page)).toBeDisabled();
     await field.fill('');
     await expect(login(page).getByText('krävs', { exact: true })).toBeVisible();
@@ -211,12 +272,15 @@ test.describe('the agreements after a login', () => {
     // Required: saving without the tick is refused on the phone, and nothing is sent.
     await modal.getByRole('button', { name: 'Spara' }).click();
     await expect(page.locator('ion-toast')).toContainText('Du måste godkänna');
+    // The toast stands above the dialog's footer, so its box and save button stay free.
+    await expectToastAbove(page, modal.locator('ion-footer'));
     expect(await fixture.requests({ path: 'zinapi/eula/setClientEulaStatus' })).toHaveLength(0);
 
     await modal.getByText('Jag godkänner').click();
     await modal.getByRole('button', { name: 'Spara' }).click();
     await expect(modal).toHaveCount(0);
     await expect(page.locator('ion-toast').last()).toContainText('Sparat');
+    await expectToastAbove(page, page.locator('page-home ion-footer'));
     const saved = await fixture.requests({ path: 'zinapi/eula/setClientEulaStatus' });
     expect(saved.map((request) => JSON.parse(request.body ?? '{}'))).toEqual([{ syndicateNo: 1, companyNo: 1, eulaNo: 7, version: 3, status: 1 }]);
     await expectSignedIn(page, { tenant: false });

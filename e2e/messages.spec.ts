@@ -95,6 +95,53 @@ test('a tenant sees the inbox card with its badge, then every message and the hi
   await expect.poll(async () => (await requestsTo(fixture, 'zinapi/client/inbox')).length).toBe(inboxCalls + 1);
   await expect.poll(async () => (await requestsTo(fixture, 'zinapi/messages/notifications')).length).toBe(historyCalls + 1);
   await expect(subjectsOf(allInbox)).toHaveCount(5);
+  await expectRefresherClosed(tab);
+  await checkA11y(page);
+});
+
+/** The pull control has finished closing (its spinner shows while it closes). */
+async function expectRefresherClosed(tab: Locator) {
+  await expect(tab.locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing)/);
+}
+
+test('a pull keeps the rows shown until the new answers replace them', async ({ page, fixture }) => {
+  await signIn(page, fixture, 'tenant');
+  const messages = await openMessages(page);
+  const allInbox = messages.locator('zin-inbox');
+  await expect(subjectsOf(allInbox)).toHaveCount(5);
+  const before = await subjectsOf(allInbox).allTextContents();
+  const historyCalls = (await requestsTo(fixture, 'zinapi/messages/notifications')).length;
+  // The inbox answers late; the notifications at once.
+  await fixture.fail({ path: 'zinapi/client/inbox', delayMs: 2_000 });
+  const tab = messages.locator('page-notification');
+  await pullDown(page, tab.locator('ion-content'), async () => {});
+  await expect.poll(async () => (await requestsTo(fixture, 'zinapi/messages/notifications')).length).toBe(historyCalls + 1);
+  await expectRefresherClosed(tab);
+  // The notifications have answered, the inbox not yet: the whole list still stands.
+  await expect(subjectsOf(allInbox)).toHaveText(before);
+  await page.waitForTimeout(500);
+  await expect(subjectsOf(allInbox)).toHaveText(before);
+  await checkA11y(page);
+});
+
+test('while the inbox loads it shows that it waits, and an empty inbox says so', async ({ page, fixture }) => {
+  await fixture.fail({ path: 'zinapi/client/inbox', delayMs: 2_000 });
+  await signIn(page, fixture, 'seeker', { extra: { 'zintra-inbox.showInbox': 'true' } });
+  const inbox = homeInbox(page);
+  await expect(inbox.locator('.inbox-state .list-state-loading ion-skeleton-text').first()).toBeVisible();
+  await checkA11y(page);
+  await expect(subjectsOf(inbox)).not.toHaveCount(0);
+  await expect(inbox.locator('.list-state-loading')).toHaveCount(0);
+  await expect(inbox.locator('.list-state-empty')).toHaveCount(0);
+
+  // An inbox with nothing in it, on the messages page: said in words, in place of a bare page.
+  await fixture.fail({ status: 200, path: 'zinapi/client/inbox', body: [] });
+  const messages = await openMessages(page);
+  await expect(messages.locator('zin-inbox .list-state-empty')).toHaveText('Du har inga meddelanden.');
+  await expect(subjectsOf(messages.locator('zin-inbox'))).toHaveCount(0);
+  // A seeker has no notification history: the tab says so.
+  await messages.locator('ion-segment-button', { hasText: 'Historik' }).click();
+  await expect(messages.locator('.notification-history-empty')).toHaveText('Du har inga notifieringar.');
   await checkA11y(page);
 });
 
@@ -110,6 +157,7 @@ test('a client who is not a tenant gets only the inbox, and an empty history tab
   await messages.locator('ion-segment-button', { hasText: 'Historik' }).click();
   await expect(messages.locator('page-notification-history')).toBeVisible();
   await expect(messages.locator('zin-notifications')).toHaveCount(0);
+  await expect(messages.locator('page-notification-history')).toContainText('Du har inga notifieringar.');
   await checkA11y(page);
   expect(await requestsTo(fixture, 'zinapi/messages/notifications')).toEqual([]);
 });
@@ -128,6 +176,21 @@ test('hostile markup in a message body is shown without anything of it running',
   await link.click();
   await checkA11y(page);
   expect(await page.evaluate(() => (window as unknown as { __zinHacked?: string }).__zinHacked)).toBeUndefined();
+});
+
+test('system and company messages share one body size, and lists match the paragraphs', async ({ page, context, fixture }) => {
+  await signIn(page, fixture, 'tenant');
+  const messages = await openMessages(page);
+  const inbox = messages.locator('zin-inbox');
+  const fontSize = (locator: Locator) => locator.first().evaluate((node) => getComputedStyle(node).fontSize);
+  const company = rowBySubject(inbox, 'Stambyte i trapphus B').locator('.inbox-body');
+  const paragraph = await fontSize(company.locator('p'));
+  expect(await fontSize(company.locator('li'))).toBe(paragraph);
+  expect(await fontSize(company)).toBe(paragraph);
+  const seekerPage = await context.newPage();
+  await signIn(seekerPage, fixture, 'seeker');
+  const system = rowBySubject((await openMessages(seekerPage)).locator('zin-inbox'), 'Dina köpoäng').locator('.inbox-body');
+  expect(await fontSize(system)).toBe(paragraph);
 });
 
 test('marking a system message read sends the read mark and removes it only on success', async ({ page, fixture }) => {

@@ -60,6 +60,8 @@ test('a refresh that fails signs out: the four session keys go, the device keys 
       'zintra-inbox.showInbox': 'true',
     },
   });
+  // The first page's inbox has all its answers, so none of its calls meets the expired session.
+  await expect(page.locator('page-home .inbox-row')).toHaveCount(3);
   await fixture.control('expire-sessions', { refreshFails: true });
   await fixture.fail({ status: 401, path: 'zinapi/settings', times: 1 });
   const before = (await fixture.requests()).length;

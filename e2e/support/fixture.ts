@@ -30,8 +30,11 @@ export class Fixture {
     return this.control('reset');
   }
 
-  /** Arms a failure: the next `times` matching calls answer `status` (0 drops the connection). */
-  fail(failure: { status: number; times?: number; path?: string; prefix?: string; method?: string; delayMs?: number; body?: unknown }): Promise<unknown> {
+  /**
+   * Arms a failure: the next `times` matching calls answer `status` (0 drops the connection);
+   * with `delayMs` and no status they answer as usual, only late.
+   */
+  fail(failure: { status?: number; times?: number; path?: string; prefix?: string; method?: string; delayMs?: number; body?: unknown }): Promise<unknown> {
     return this.control('fail', failure);
   }
 
@@ -73,6 +76,17 @@ export async function checkA11y(page: Page): Promise<void> {
     blocking.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join('; ')})`),
     'accessibility violations',
   ).toEqual([]);
+}
+
+/** The shown toast's box ends above the footer, covering none of its controls. */
+export async function expectToastAbove(page: Page, footer: Locator): Promise<void> {
+  const toast = page.locator('ion-toast').filter({ visible: true }).last();
+  const wrapper = toast.locator('.toast-wrapper');
+  await expect(wrapper).toHaveCSS('opacity', '1');
+  const footerBox = await footer.boundingBox();
+  const toastBox = await wrapper.boundingBox();
+  expect(footerBox && toastBox, 'toast and footer are shown').toBeTruthy();
+  expect(toastBox!.y + toastBox!.height).toBeLessThanOrEqual(footerBox!.y + 1);
 }
 
 /** Local-store keys are kept under the configured package name. */
@@ -150,8 +164,31 @@ export async function dismissWithEscape(page: Page, overlay: Locator): Promise<v
 export const readStore = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((stored) => localStorage.getItem(stored), storeKey(key));
 
-// Automatic, so every test starts from a freshly reset back end, also one that never names it.
-export const test = base.extend<{ fixture: Fixture }>({
+// What a working screen never prints: an Ionic error, an icon that cannot show, an address
+// parsed from an unusable text.
+const CONSOLE_NOISE = /\[Ionic Error\]|Could not load icon|Invalid URL/;
+
+// Automatic, so every test starts from a freshly reset back end, also one that never names it,
+// and every test fails on console noise.
+export const test = base.extend<{ fixture: Fixture; quietConsole: void }>({
+  quietConsole: [
+    async ({ page }, use) => {
+      const heard: string[] = [];
+      page.on('console', (message) => {
+        if (CONSOLE_NOISE.test(message.text())) {
+          heard.push(message.text().slice(0, 300));
+        }
+      });
+      page.on('pageerror', (error) => {
+        if (CONSOLE_NOISE.test(String(error))) {
+          heard.push(String(error).slice(0, 300));
+        }
+      });
+      await use();
+      expect(heard, 'console noise').toEqual([]);
+    },
+    { auto: true },
+  ],
   fixture: [
     async ({}, use) => {
       const api = await request.newContext();

@@ -4,6 +4,7 @@ import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-
 import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { Capacitor } from '@capacitor/core';
 import { NavigationService } from '../providers/navigation.service';
+import { SettingsService } from '../providers/settings.service';
 import { Menu } from '../components/menu/menu.component';
 import { PushNotificationsComponent } from '../components/push-notifications/push-notifications.component';
 import { MessageComponent } from '../components/message/message.component';
@@ -33,6 +34,8 @@ export class MyApp implements AfterViewInit {
   private readonly statusBar = inject(StatusBar);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly nav = viewChild.required(IonNav);
+  /** While the server has switched the app off, the menu has nothing to offer: no swipe opens it. */
+  protected readonly offline = inject(SettingsService).appOffline();
 
   constructor() {
     void this.platform.ready().then(() => this.startOnPhone());

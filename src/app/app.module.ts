@@ -1,4 +1,4 @@
-import { ErrorHandler, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { ErrorHandler, NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideIonic } from '../ionic';
@@ -17,7 +17,8 @@ import { REQUEST_ROAD } from '../providers/request-road/request-road';
 @NgModule({
   imports: [BrowserModule, MyApp],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // Every screen keeps its state in signals under OnPush, so no zone is needed to know when to redraw.
+    provideZonelessChangeDetection(),
     provideIonic({}),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     providePageRegistry(),

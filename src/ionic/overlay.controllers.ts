@@ -12,6 +12,7 @@ import {
   popoverController,
   toastController,
 } from '@ionic/core/components';
+import { frontFooter } from './toast-anchor';
 
 /**
  * The overlay controllers. Each one defines its element on its first create(), so no overlay's code is
@@ -24,9 +25,12 @@ export class ToastController extends OverlayBaseController<ToastOptions, HTMLIon
     super(toastController);
   }
 
+  /** A bottom toast without an anchor of its own stands above the front screen's footer. */
   override async create(options?: ToastOptions): Promise<HTMLIonToastElement> {
     (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
-    return super.create(options);
+    const atBottom = !options?.position || options.position === 'bottom';
+    const anchor = atBottom && !options?.positionAnchor ? frontFooter() : null;
+    return super.create(anchor ? { ...options, positionAnchor: anchor } : options);
   }
 }
 

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { OperatorFunction, catchError, defaultIfEmpty, filter, map, of, take } from 'rxjs';
 import { writeFailure } from '../providers/failure-report.service';
 
@@ -26,4 +27,9 @@ export function serverAnswered<T>(): OperatorFunction<T, boolean> {
  */
 export function serverConfirmed<T>(): OperatorFunction<T, boolean> {
   return (source) => source.pipe(filter(Boolean), serverAnswered());
+}
+
+/** Whether a call failed because no server answered at all (unreachable, no network, dropped). */
+export function noServerAnswer(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && error.status === 0;
 }

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../ionic';
@@ -195,6 +196,19 @@ describe('BankIdLoginService', () => {
       expect(t.overlays[0].dismiss).toHaveBeenCalledTimes(1);
       expect(t.session.setUser).not.toHaveBeenCalled();
       expect(t.seen).toEqual({ results: [], completed: true, error: null });
+    });
+  }
+
+  // No server answered at all: the attempt still ends and closes the overlay, but says why.
+  for (const where of ['start', 'collect'] as const) {
+    it(`hands on the error when no server answers the ${where}`, async () => {
+      const unreachable = () => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }));
+      const t = setUp(where === 'start' ? { start: unreachable } : { collects: [unreachable] });
+      t.run();
+      await vi.advanceTimersByTimeAsync(20000);
+      expect(t.overlays[0].dismiss).toHaveBeenCalledTimes(1);
+      expect(t.seen.results).toEqual([]);
+      expect(t.seen.error).toBeInstanceOf(HttpErrorResponse);
     });
   }
 

@@ -1,6 +1,7 @@
 import { Injectable, WritableSignal, inject, signal } from '@angular/core';
 import { ModalController } from '../ionic';
-import { EMPTY, Observable, catchError, defaultIfEmpty, defer, filter, finalize, map, switchMap, take, takeWhile, timer } from 'rxjs';
+import { EMPTY, Observable, catchError, defaultIfEmpty, defer, filter, finalize, map, switchMap, take, takeWhile, throwError, timer } from 'rxjs';
+import { noServerAnswer } from '../misc/server-answered';
 import { SessionService } from './session.service';
 import { AppLauncher } from '../plugins/app-launcher.plugin';
 import { ProgressStatus } from '../enum/progress-status.enum';
@@ -42,7 +43,8 @@ export class BankIdLoginService {
   /**
    * Runs one attempt while subscribed. Yields the login result once, when the order completes
    * (the record is then already stored with `setUser`), and ends. Every other ending, a failed or
-   * unreadable call included, ends the stream without a value and without an error.
+   * unreadable call included, ends the stream without a value and without an error, except a call
+   * that no server answered: that error goes on, so the screen can say the server was not reached.
    */
   signIn(socialSecurityNo: string): Observable<LoginResult> {
     return defer(() => {
@@ -72,7 +74,7 @@ export class BankIdLoginService {
         map((step) => step.loginResult as LoginResult),
         catchError((error: unknown) => {
           this.failures.warn('BankID-inloggningen avbröts', error instanceof UnreadableAnswer ? error.message : '');
-          return EMPTY;
+          return noServerAnswer(error) ? throwError(() => error) : EMPTY;
         }),
         finalize(() => void opened.then((modal) => modal?.dismiss())),
       );

@@ -3,6 +3,7 @@ import { Observable, ignoreElements, tap } from 'rxjs';
 import { SessionService } from './session.service';
 import { MyPagesResult } from '../models/my-pages-result.model';
 import { SettingResult } from '../models/setting-result.model';
+import { isSwitchOn } from '../misc/setting-switch';
 
 type SettingField = 'module' | 'component' | 'identifier' | 'attribute';
 
@@ -53,6 +54,11 @@ export class SettingsService {
     }
     console.log("Couldn't find setting " + wanted.map(([field, value]) => LOG_LABELS[field] + value).join(' - '));
     return null;
+  }
+
+  /** Whether the server has switched the app off: the home page shows only its notice then. */
+  appOffline(): boolean {
+    return isSwitchOn(this.setting(null, null, 'Show_App_Offline', 'visible'));
   }
 
   /** The tenant-page flags; not signed, and sent for any user. */

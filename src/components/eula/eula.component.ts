@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, Input, signal } from '@angular/core';
 import { IonModalToken } from '../../ionic';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -38,13 +38,17 @@ defineIonToolbar();
   templateUrl: './eula.component.html',
   styleUrl: './eula.component.scss',
   imports: [TranslatePipe, MarkdownToHtmlPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EulaComponent {
   private readonly failures = inject(FailureReport);
   private readonly eulaService = inject(EulaService);
   private readonly utility = inject(ZintraUtility);
-  /** The modal that shows this agreement; several may be open, so it closes itself, not the top one. */
-  private readonly modal = inject(IonModalToken, { optional: true });
+  /**
+   * The modal that shows this agreement; several may be open, so it closes itself, not the top one.
+   * Not named "modal": the modal controller sets a property of that name on the component.
+   */
+  private readonly ownModal = inject(IonModalToken, { optional: true });
 
   /** The agreement, given as the modal's parameter "eula". */
   @Input() eula: zqpi_GetActiveClientEulasValueObject | null = null;
@@ -68,8 +72,9 @@ export class EulaComponent {
       .subscribe({
         next: (answer) => {
           if (answer?.returnCode === 'OK') {
-            void this.modal?.dismiss();
-            void this.utility.presentToast('component.eula.saved');
+            // Told once the dialog has gone, so the toast stands over the screen that is left.
+            const closed = this.ownModal ? this.ownModal.dismiss() : Promise.resolve(true);
+            void closed.finally(() => this.utility.presentToast('component.eula.saved'));
           } else {
             void this.utility.presentToast('component.eula.saveError');
           }

@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { list, map, options } from 'ionicons/icons';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -41,6 +43,8 @@ describe('Header', () => {
   });
 
   it('draws the buttons by icon in list order, runs their callbacks, and never draws their titles', () => {
+    // The page that hands over the buttons registers their icons.
+    addIcons({ options, list, map });
     const fixture = TestBed.createComponent(PlainPage);
     const taps: string[] = [];
     fixture.componentInstance.buttons = [

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, booleanAttribute, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, booleanAttribute, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
@@ -10,7 +10,7 @@ import { defineCustomElement as defineIonListHeader } from '@ionic/core/componen
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronDown, chevronUp } from 'ionicons/icons';
-import dayjs, { Dayjs } from 'dayjs';
+import { Dayjs } from 'dayjs';
 import { Observable, tap } from 'rxjs';
 import { ClientService } from '../../providers/client.service';
 import { MessagesService } from '../../providers/messages.service';
@@ -18,14 +18,23 @@ import { NotificationService } from '../../providers/notification.service';
 import { ZintraStorageService } from '../../providers/zintra-storage.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 import { ZintraDateComponent } from '../date/date.component';
+import { ListStateComponent } from '../list-state/list-state.component';
 import { serverAnswered } from '../../misc/server-answered';
-import { formatViewTime, isCreatedAfter, parseViewTime } from '../../misc/view-time.rules';
+import { ViewedList } from '../../misc/viewed-list';
 import { InboxMessage } from '../../models/inbox-message.model';
 import { MessageListItem } from '../../modelsCustom/message-list-item.model';
 import { FailureReport } from '../../providers/failure-report.service';
 
 const LAST_VIEWED_KEY = 'zintra-inbox.lastViewedMessages';
 const SHOW_INBOX_KEY = 'zintra-inbox.showInbox';
+
+/** A row as the list shows it, with its sender line, body and action worked out once. */
+export interface InboxRowView {
+  row: MessageListItem;
+  from: string;
+  body: string;
+  canMarkAsRead: boolean;
+}
 
 /** The age limit in days; the home page gives it as a text. None, zero or nonsense means no limit. */
 export function toDays(value: unknown): number | null {
@@ -48,7 +57,7 @@ defineIonListHeader();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './inbox.component.html',
   styleUrl: './inbox.component.scss',
-  imports: [TranslatePipe, ZintraDateComponent],
+  imports: [TranslatePipe, ZintraDateComponent, ListStateComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZintraInboxComponent implements OnInit {
@@ -64,40 +73,71 @@ export class ZintraInboxComponent implements OnInit {
   readonly days = input<number | null, unknown>(null, { transform: toDays });
   readonly forceExpand = input(false, { transform: booleanAttribute });
 
+  private readonly list = new ViewedList(this.storage, { open: SHOW_INBOX_KEY, viewedAt: LAST_VIEWED_KEY });
   readonly messages = signal<MessageListItem[]>([]);
-  readonly showInbox = signal(true);
-  readonly noOfNewMessages = signal(0);
+  readonly showInbox = this.list.open;
+  readonly noOfNewMessages = this.list.newCount;
   /** The view time read at the last refresh; the messages page words its pull text from it. */
-  readonly lastViewedMessages = signal<Dayjs | null>(null);
+  readonly lastViewedMessages = this.list.previousView;
+  /** Until the first load has ended: the list shows that it waits, not that it is empty. */
+  readonly loading = signal(true);
+  protected readonly rows = computed<InboxRowView[]>(() =>
+    this.messages().map((row) => ({
+      row,
+      from: this.from(row.messageType, row.typeDescription),
+      body: this.getMessage(row),
+      canMarkAsRead: this.canMarkAsRead(row),
+    })),
+  );
 
   constructor() {
     addIcons({ checkmark, chevronUp, chevronDown });
   }
 
   ngOnInit(): void {
-    this.toggle(this.storage.get(SHOW_INBOX_KEY) === 'true');
+    this.toggle(this.list.storedOpen() === 'true');
     // The first load never comes from the response cache.
     this.refreshMessages(false);
   }
 
+  /**
+   * Loads the list. A reload keeps the rows shown until its answers are all in, so a pull never
+   * blanks the list or shows it half merged; a first load shows each answer as it comes.
+   */
   refreshMessages(useCache: boolean): void {
-    const previous = parseViewTime(this.storage.get(LAST_VIEWED_KEY));
-    this.lastViewedMessages.set(previous);
-    const viewedAt = dayjs();
+    const view = this.list.beginView();
+    const reload = this.messages().length > 0;
+    let latest: MessageListItem[] | null = null;
+    const show = (rows: MessageListItem[]) => {
+      this.messages.set(rows);
+      this.list.countNew(rows, view);
+    };
     this.messagesService
       .messages(this.days(), useCache)
       .pipe(
         // Only a load that ran to its end moves the view time on; leaving the screen midway does not.
-        tap({ complete: () => this.storage.set(LAST_VIEWED_KEY, formatViewTime(viewedAt)) }),
+        tap({ complete: () => this.list.endView(view) }),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
         next: (rows) => {
-          this.messages.set(rows);
-          this.noOfNewMessages.set(this.calculateNoOfNewMessages(rows, previous));
+          latest = rows;
+          if (!reload) {
+            show(rows);
+          }
+        },
+        complete: () => {
+          if (reload && latest) {
+            show(latest);
+          }
+          this.loading.set(false);
         },
         // The view time stays: what could not be shown must still count as new next time.
         error: (error: unknown) => {
+          if (reload && latest && latest.length > 0) {
+            show(latest);
+          }
+          this.loading.set(false);
           this.failures.report(null, error);
           void this.utility.presentToast('component.zintra-inbox.loadFailed');
         },
@@ -109,8 +149,7 @@ export class ZintraInboxComponent implements OnInit {
     if (this.forceExpand()) {
       next = true;
     }
-    this.showInbox.set(next);
-    this.storage.set(SHOW_INBOX_KEY, next ? 'true' : 'false');
+    this.list.setOpen(next);
   }
 
   from(messageType: string | null | undefined, typeDescription: string | null | undefined): string {
@@ -130,11 +169,11 @@ export class ZintraInboxComponent implements OnInit {
   }
 
   calculateNoOfNewMessages(rows: MessageListItem[], lastViewed: Dayjs | null): number {
-    return rows.filter((row) => isCreatedAfter(row.created, lastViewed)).length;
+    return ViewedList.countSince(rows, lastViewed);
   }
 
   /** System messages and unread notifications can be marked read; company messages cannot. */
-  protected canMarkAsRead(row: MessageListItem): boolean {
+  canMarkAsRead(row: MessageListItem): boolean {
     return row.messageType === 'SYSTEM' || (row.type === 'NOTIFICATION' && !row.read);
   }
 

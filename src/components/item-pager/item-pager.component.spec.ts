@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ItemPagerComponent } from './item-pager.component';
@@ -22,12 +22,13 @@ describe('stepPage', () => {
 });
 
 @Component({
-  template: `<zin-item-pager [currentPage]="current" [pageCount]="count" (pageChange)="asked.push($event)"></zin-item-pager>`,
+  template: `<zin-item-pager [currentPage]="current()" [pageCount]="count()" (pageChange)="asked.push($event)"></zin-item-pager>`,
   imports: [ItemPagerComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class Host {
-  current: number | undefined;
-  count: number | undefined;
+  readonly current = signal<number | undefined>(undefined);
+  readonly count = signal<number | undefined>(undefined);
   asked: number[] = [];
 }
 
@@ -36,8 +37,8 @@ describe('ItemPagerComponent', () => {
   const label = () => fixture.nativeElement.querySelector('.zin-item-pager-label').textContent;
   const buttons = () => [...fixture.nativeElement.querySelectorAll('ion-button')] as (HTMLElement & { disabled: boolean })[];
   const show = (current: number | undefined, count: number | undefined) => {
-    fixture.componentInstance.current = current;
-    fixture.componentInstance.count = count;
+    fixture.componentInstance.current.set(current);
+    fixture.componentInstance.count.set(count);
     fixture.detectChanges();
   };
 

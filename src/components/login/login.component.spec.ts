@@ -132,12 +132,19 @@ describe('Login', () => {
       });
     }
 
-    it('shows its text in the danger colour under the label', () => {
+    it("shows its text in full as the field's error text, not inside the label", () => {
       storeSettings({ rememberSSN: false, SSN: '', loginMethod: 'BANKID' });
       const element = create();
       type('socialsecurityno', '1985');
       fixture.detectChanges();
-      expect(element.querySelector('ion-text[color="danger"]')?.textContent?.trim()).toBe('Ogiltigt personnummer');
+      const field = element.querySelector('ion-input[formcontrolname="socialsecurityno"]') as HTMLElement & { errorText?: string; label?: string };
+      expect(field.errorText).toBe('Ogiltigt personnummer');
+      expect(field.label).not.toContain('Ogiltigt');
+      // Ionic shows the error text of a touched, invalid field.
+      expect(component.loginForm.controls.socialsecurityno.touched).toBe(true);
+      type('socialsecurityno', VALID_SSN);
+      fixture.detectChanges();
+      expect(field.errorText).toBe('');
     });
   });
 
@@ -322,6 +329,22 @@ describe('Login', () => {
       await flush();
       expect(session.create).toHaveBeenCalledTimes(2);
       expect(loadings[1].dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('a call that no server answers says so, keeps the form as typed, and the next try clears the message', async () => {
+      createAnswer = () => new Observable<LoginResult>((subscriber) => subscriber.error(new HttpErrorResponse({ status: 0 })));
+      submit();
+      await flush();
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('.login-unreachable')).not.toBeNull();
+      expect(controls().username.value).toBe('  anna.svensson ');
+      expect(controls().password.value).toBe('Sommar2026');
+      expect(loadings[0].dismiss).toHaveBeenCalledTimes(1);
+      createAnswer = () => of(refused);
+      submit();
+      await flush();
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('.login-unreachable')).toBeNull();
     });
 
     it('a call that ends without an answer closes the indicator', async () => {

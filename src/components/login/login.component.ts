@@ -1,13 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { IONIC_FORMS } from '../../ionic';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, output, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
 import { LoadingController } from '../../ionic';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineIonCardContent } from '@ionic/core/components/ion-card-content.js';
-import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
@@ -26,6 +25,8 @@ import { BankIdLoginService } from '../../providers/bank-id-login.service';
 import { LoginResult } from '../../models/login-result.model';
 import { ZintraStatusComponent } from '../status/status.component';
 import { isSwitchOn } from '../../misc/setting-switch';
+import { noServerAnswer } from '../../misc/server-answered';
+import { FormErrors } from '../../misc/zintra.validation';
 import {
   EMPTY_LOGIN_SETTINGS,
   LOGIN_SETTINGS_KEY,
@@ -58,7 +59,6 @@ export function socialSecurityNoWhenFilled(control: AbstractControl): Validation
 defineIonButton();
 defineIonCard();
 defineIonCardContent();
-defineIonCheckbox();
 defineIonInput();
 defineIonItem();
 defineIonLabel();
@@ -76,6 +76,7 @@ defineIonText();
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
   imports: [IONIC_FORMS, ReactiveFormsModule, TranslatePipe, ZintraStatusComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Login extends ZintraValidation implements OnInit {
   private readonly session = inject(SessionService);
@@ -94,6 +95,13 @@ export class Login extends ZintraValidation implements OnInit {
   protected readonly enableBankId = signal(false);
   protected readonly returnCode = signal('');
   protected readonly socialSecurityNoType = signal<'tel' | 'password'>('tel');
+  /** The field messages as the template shows them, each in full under its field. */
+  protected readonly errors = signal<FormErrors>({});
+  /** Set when a sign-in got no answer from any server; the form stays as typed. */
+  protected readonly unreachable = signal(false);
+  protected readonly authenticated = this.session.authenticated;
+  /** The remember box as shown; the control stays empty until the box is first used. */
+  protected readonly rememberChecked = signal(false);
 
   settings: LoginSettings = { ...EMPTY_LOGIN_SETTINGS };
   loginForm!: FormGroup<{
@@ -128,10 +136,10 @@ export class Login extends ZintraValidation implements OnInit {
   set loginMethod(value: LoginMethod) {
     this.method.set(value);
     this.updateValidators(value);
-  }
-
-  protected get authenticated(): boolean {
-    return this.session.authenticated();
+    if (value === 'BANKID') {
+      // Only the BankID form has the remember box: its element loads with that form, not at start.
+      void import('@ionic/core/components/ion-checkbox.js').then((element) => element.defineCustomElement());
+    }
   }
 
   ngOnInit(): void {
@@ -158,13 +166,14 @@ export class Login extends ZintraValidation implements OnInit {
       return;
     }
     this.attemptRunning = true;
+    this.unreachable.set(false);
     const ended = finalize<LoginResult>(() => (this.attemptRunning = false));
     if (this.loginMethod === 'BANKID') {
       this.storage.set('loginMethod', 'MBI');
       // Not tied to this screen: the attempt runs on, and signs the client in, if the screen goes away.
       this.bankIdStart(value.socialsecurityno ?? '')
         .pipe(ended)
-        .subscribe((result) => this.onLogin(result));
+        .subscribe({ next: (result) => this.onLogin(result), error: (error: unknown) => this.onFailedLogin(error) });
     } else {
       this.storage.set('loginMethod', 'WEBLOGIN');
       this.openLoading();
@@ -192,8 +201,26 @@ export class Login extends ZintraValidation implements OnInit {
   }
 
   protected rememberChanged(event: Event): void {
-    this.loginForm.controls.rememberSSN.setValue(!!(event as CustomEvent<{ checked?: boolean }>).detail?.checked);
+    const checked = !!(event as CustomEvent<{ checked?: boolean }>).detail?.checked;
+    this.loginForm.controls.rememberSSN.setValue(checked);
+    this.rememberChecked.set(checked);
     this.updateSettings();
+  }
+
+  /**
+   * A field with a message is marked touched, so Ionic shows the message as the field's error
+   * text, in full under it; the required text speaks at once, as the validation base has it.
+   */
+  override onValueChanged(formGroup?: AbstractControl | null, data?: unknown): void {
+    super.onValueChanged(formGroup, data);
+    const errors = { ...this.formErrors };
+    for (const [field, text] of Object.entries(errors)) {
+      errors[field] = text.trim();
+      if (errors[field]) {
+        formGroup?.get(field)?.markAsTouched();
+      }
+    }
+    this.errors.set(errors);
   }
 
   private buildForm(): void {
@@ -239,6 +266,7 @@ export class Login extends ZintraValidation implements OnInit {
       this.loginForm.controls.socialsecurityno.setValue(stored.SSN);
     }
     this.loginForm.controls.rememberSSN.setValue(stored.rememberSSN);
+    this.rememberChecked.set(stored.rememberSSN === true);
     this.loginMethod = initialLoginMethod(stored, this.enableBankId());
     // Masked only when the screen opens with a remembered number; ticking the box later keeps the type.
     this.socialSecurityNoType.set(stored.rememberSSN === true ? 'password' : 'tel');
@@ -261,6 +289,10 @@ export class Login extends ZintraValidation implements OnInit {
 
   private onFailedLogin(error: unknown): void {
     this.closeLoading();
+    if (noServerAnswer(error)) {
+      this.unreachable.set(true);
+      return;
+    }
     // Only the server's refusal has a body to read. An answer that could not be used fails with
     // an error of the app, whose message is no return code and must not be shown as one.
     if (!(error instanceof HttpErrorResponse)) {

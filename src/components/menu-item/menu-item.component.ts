@@ -10,6 +10,7 @@ import { NavParams, NavigationService } from '../../providers/navigation.service
 import { SessionService } from '../../providers/session.service';
 import { MenuRole } from '../menu/menu-entry.model';
 import { menuEntryAccess } from '../menu/menu-entries';
+import { registerMenuIcons } from '../menu/menu-icons';
 import { FailureReport } from '../../providers/failure-report.service';
 
 // The Ionic elements this template uses, defined with it.
@@ -38,6 +39,10 @@ export class MenuItem {
   readonly page = input.required<PageName>();
   readonly role = input<MenuRole>();
   readonly params = input<NavParams>();
+
+  constructor() {
+    registerMenuIcons();
+  }
 
   /** Follows every sign-in and sign-out at once. */
   protected readonly access = computed(() =>

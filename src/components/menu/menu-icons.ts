@@ -1,4 +1,6 @@
+import { addIcons } from 'ionicons';
 import { cloudUpload, home, informationCircle, mail, person, search, settings } from 'ionicons/icons';
+import { registerRenamedIcons } from '../../misc/icon-names';
 
 /** The menu's icons that the present icon set still has under their own names. */
 export const MENU_ICONS: Record<string, string> = {
@@ -10,3 +12,18 @@ export const MENU_ICONS: Record<string, string> = {
   settings,
   'information-circle': informationCircle,
 };
+
+let registered = false;
+
+/**
+ * Registers the menu's icons under their names, the old names the entries keep included ("swap",
+ * "filing", ...). Each part of the menu that draws one calls it; the icons are registered once.
+ */
+export function registerMenuIcons(): void {
+  if (registered) {
+    return;
+  }
+  registered = true;
+  addIcons(MENU_ICONS);
+  registerRenamedIcons();
+}

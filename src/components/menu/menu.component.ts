@@ -10,13 +10,11 @@ import { defineCustomElement as defineIonList } from '@ionic/core/components/ion
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { MenuItem } from '../menu-item/menu-item.component';
 import { MenuEntry } from './menu-entry.model';
 import { placedMenuEntries } from './menu-entries';
-import { MENU_ICONS } from './menu-icons';
-import { registerRenamedIcons } from '../../misc/icon-names';
-import { SettingValue, isSwitchOn } from '../../misc/setting-switch';
+import { registerMenuIcons } from './menu-icons';
+import { SettingValue } from '../../misc/setting-switch';
 import { Config } from '../../providers/config.service';
 import { EventsService } from '../../providers/events.service';
 import { ExternalBrowserService } from '../../providers/external-browser.service';
@@ -57,7 +55,7 @@ export class Menu implements OnInit {
   private readonly browser = inject(ExternalBrowserService);
 
   /** In offline mode the panel stays empty and a logout leaves the root page alone. */
-  protected readonly showAppOffline = isSwitchOn(this.settings.setting(null, null, 'Show_App_Offline', 'visible'));
+  protected readonly showAppOffline = this.settings.appOffline();
   protected readonly menuItems = signal<MenuEntry[]>([]);
   protected readonly rentalPolicyUrl = signal<string | null>(null);
   protected readonly authenticated = this.session.authenticated;
@@ -65,9 +63,7 @@ export class Menu implements OnInit {
   protected readonly version = this.config.version;
 
   constructor() {
-    addIcons(MENU_ICONS);
-    // Some entries keep their established icon names ("swap", "filing", ...), which the icon set renamed.
-    registerRenamedIcons();
+    registerMenuIcons();
     if (!this.showAppOffline) {
       // Every logout, wherever it starts, ends on the home page.
       const returnHome = () => void this.navigation.setRoot('HomePage');

@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { ToastController } from '../../ionic';
-import { EventsService } from '../../providers/events.service';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { BusHandler, BusListener } from '../bus-listener/bus-listener';
 
 /** The app-wide error toaster: a toast with a close button for every "error:unknown". */
 @Component({
@@ -8,23 +7,12 @@ import { EventsService } from '../../providers/events.service';
   template: '',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MessageComponent implements OnInit {
-  private readonly events = inject(EventsService);
-  private readonly toasts = inject(ToastController);
-  private readonly destroyRef = inject(DestroyRef);
-
-  ngOnInit(): void {
-    this.events.subscribe('error:unknown', this.handleError);
-    this.destroyRef.onDestroy(() => this.events.unsubscribe('error:unknown', this.handleError));
-  }
-
+export class MessageComponent extends BusListener {
   readonly handleError = (error: unknown): void => {
-    void this.showToast('Error: ' + String(error));
+    void this.showToast('Error: ' + String(error), true);
   };
 
-  private async showToast(message: string): Promise<void> {
-    // The toast's text is plain text: Ionic reads it as markup only when HTML templates are switched on, which they are not.
-    const toast = await this.toasts.create({ message, duration: 3000, buttons: [{ text: 'Close', role: 'cancel' }] });
-    await toast.present();
+  protected busHandlers(): readonly BusHandler[] {
+    return [['error:unknown', this.handleError]];
   }
 }

@@ -8,14 +8,15 @@ import { defineCustomElement as defineIonList } from '@ionic/core/components/ion
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import dayjs, { Dayjs } from 'dayjs';
 import { VisitLocation } from '../../enum/visit-location.enum';
 import { LogService } from '../../providers/log.service';
 import { NotificationService } from '../../providers/notification.service';
 import { ZintraStorageService } from '../../providers/zintra-storage.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 import { ZintraDateComponent } from '../date/date.component';
-import { formatViewTime, isCreatedAfter, parseViewTime } from '../../misc/view-time.rules';
+import { ListStateComponent } from '../list-state/list-state.component';
+import { isCreatedAfter } from '../../misc/view-time.rules';
+import { ViewedList } from '../../misc/viewed-list';
 import { NotificationResult } from '../../models/notification-result.model';
 import { FailureReport } from '../../providers/failure-report.service';
 
@@ -38,7 +39,7 @@ defineIonList();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './notifications.component.html',
   styleUrl: './notifications.component.scss',
-  imports: [TranslatePipe, ZintraDateComponent],
+  imports: [TranslatePipe, ZintraDateComponent, ListStateComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationsComponent implements OnInit {
@@ -49,10 +50,13 @@ export class NotificationsComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly companyNo = 1;
+  private readonly list = new ViewedList(this.storage, { open: SHOW_KEY, viewedAt: LAST_VIEWED_KEY });
   readonly notifications = signal<NotificationRow[]>([]);
-  readonly showNotifications = signal(true);
-  readonly noOfNewMessages = signal(0);
-  readonly lastViewdMessages = signal<Dayjs | null>(null);
+  readonly showNotifications = this.list.open;
+  readonly noOfNewMessages = this.list.newCount;
+  readonly lastViewdMessages = this.list.previousView;
+  /** Until the history's answer: the list shows that it waits, not that it is empty. */
+  readonly loading = signal(true);
 
   constructor() {
     addIcons({ chevronUp, chevronDown });
@@ -65,8 +69,10 @@ export class NotificationsComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => this.showHistory(Array.isArray(answer) ? answer : []),
+        complete: () => this.loading.set(false),
         // The list stays empty and the view time where it was.
         error: (error: unknown) => {
+          this.loading.set(false);
           this.failures.report(null, error);
           void this.utility.presentToast('component.zintra-notifications.loadFailed');
         },
@@ -75,27 +81,21 @@ export class NotificationsComponent implements OnInit {
 
   toggle(show?: boolean): void {
     const next = show ?? !this.showNotifications();
-    if (this.notifications().length === 0) {
-      // Nothing to unfold; the stored choice is the user's and stays for a history that has rows.
-      this.showNotifications.set(false);
-      return;
-    }
-    this.showNotifications.set(next);
-    this.storage.set(SHOW_KEY, next ? 'true' : 'false');
+    // Nothing to unfold; the stored choice is the user's and stays for a history that has rows.
+    const empty = this.notifications().length === 0;
+    this.list.setOpen(empty ? false : next, !empty);
   }
 
   private showHistory(history: NotificationResult[]): void {
     const rows = history.filter((entry) => !!entry).map((entry) => ({ ...entry, new: false }));
     this.notifications.set(rows);
-    this.toggle(this.storage.get(SHOW_KEY) !== 'false');
+    this.toggle(this.list.storedOpen() !== 'false');
 
-    const stored = this.storage.get(LAST_VIEWED_KEY);
-    this.storage.set(LAST_VIEWED_KEY, formatViewTime(dayjs()));
-    const previous = parseViewTime(stored);
-    this.lastViewdMessages.set(previous);
-
-    const marked = rows.map((row) => ({ ...row, new: isCreatedAfter(row.created, previous) }));
+    // The history's view moves on as soon as it is shown.
+    const view = this.list.beginView();
+    this.list.endView(view);
+    const marked = rows.map((row) => ({ ...row, new: isCreatedAfter(row.created, view.previous) }));
     this.notifications.set(marked);
-    this.noOfNewMessages.set(marked.filter((row) => row.new).length);
+    this.list.countNew(marked, view);
   }
 }

@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { AlertController, ToastController } from '../../ionic';
-import { AppEvent, EventHandler, EventsService } from '../../providers/events.service';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { AlertController } from '../../ionic';
+import { BusHandler, BusListener } from '../bus-listener/bus-listener';
 import { NotificationService } from '../../providers/notification.service';
 import { PushNotificationData } from '../../models/push-notification-data.model';
 import { FailureReport } from '../../providers/failure-report.service';
@@ -27,26 +27,19 @@ const asText = (value: unknown): string => (value === null || value === undefine
   template: '',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PushNotificationsComponent implements OnInit {
+export class PushNotificationsComponent extends BusListener {
   private readonly failures = inject(FailureReport);
-  private readonly events = inject(EventsService);
   private readonly notifications = inject(NotificationService);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
-  private readonly destroyRef = inject(DestroyRef);
 
-  ngOnInit(): void {
-    const handlers: [AppEvent, EventHandler<any>][] = [
+  protected busHandlers(): readonly BusHandler[] {
+    return [
       ['notification:register', this.handleRegistration],
       ['notification:unregister', this.handleUnregistration],
       ['notification:notification', this.handleNotification],
       ['notification:error', this.handleError],
       ['service:error', this.handleError],
     ];
-    for (const [topic, handler] of handlers) {
-      this.events.subscribe(topic, handler);
-    }
-    this.destroyRef.onDestroy(() => handlers.forEach(([topic, handler]) => this.events.unsubscribe(topic, handler)));
   }
 
   readonly handleRegistration = (_registrationId: string): void => {};
@@ -81,10 +74,5 @@ export class PushNotificationsComponent implements OnInit {
       return;
     }
     this.notifications.markNotificationAsRead(id, false).subscribe({ error: (error: unknown) => this.failures.report(null, error) });
-  }
-
-  private async showToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 3000 });
-    await toast.present();
   }
 }

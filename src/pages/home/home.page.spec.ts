@@ -42,7 +42,7 @@ describe('HomePage', () => {
   let navigation: { setRoot: ReturnType<typeof vi.fn> };
   let browser: { open: ReturnType<typeof vi.fn> };
 
-  function create(): { fixture: ComponentFixture<HomePage>; root: HTMLElement } {
+  async function create(): Promise<{ fixture: ComponentFixture<HomePage>; root: HTMLElement }> {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
@@ -50,6 +50,7 @@ describe('HomePage', () => {
         {
           provide: SettingsService,
           useValue: {
+            appOffline: SettingsService.prototype.appOffline,
             setting: (module: string | null, component: string | null, identifier: string, attribute: string) =>
               settings[[module ?? '', component ?? '', identifier, attribute].join('/')] ?? null,
           },
@@ -63,7 +64,11 @@ describe('HomePage', () => {
       remove: { imports: [WelcomeComponent, ZintraInboxComponent, VerifyEmailComponent, CoAppRequestComponent, ClientProfileSummaryComponent] },
       add: { imports: [WelcomeStub, InboxStub, VerifyEmailStub, CoAppRequestStub, ClientProfileSummaryStub] },
     });
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+    // The inbox is a deferred block: it shows once its part has loaded.
+    await fixture.whenStable();
     fixture.detectChanges();
     return { fixture, root: fixture.nativeElement };
   }
@@ -93,12 +98,12 @@ describe('HomePage', () => {
       { name: 'any other text, even "false"', visible: 'false', offline: true },
     ];
     for (const { name, visible, offline: on } of cases) {
-      it(`${name}: ${on ? 'only the notice, and a logout' : 'the normal view, signed in as before'}`, () => {
+      it(`${name}: ${on ? 'only the notice, and a logout' : 'the normal view, signed in as before'}`, async () => {
         if (visible !== undefined) {
           settings['//Show_App_Offline/visible'] = visible;
         }
         session.current.set(SEEKER);
-        const { root } = create();
+        const { root } = await create();
         expect(!!root.querySelector('.offline-notice')).toBe(on);
         expect(!!root.querySelector('ion-header')).toBe(!on);
         expect(!!root.querySelector('ion-footer')).toBe(!on);
@@ -107,39 +112,39 @@ describe('HomePage', () => {
     }
   });
 
-  it('offline in Swedish: "OBS!" and the sentence exactly as stored; the logout is followed', () => {
+  it('offline in Swedish: "OBS!" and the sentence exactly as stored; the logout is followed', async () => {
     offline({ '//Show_App_Offline/se_Text': '  Appen är stängd för underhåll till kl. 18.  ' });
-    const { root } = create();
+    const { root } = await create();
     expect(root.querySelector('.offline-title')!.textContent).toContain('general.obs');
     expect(noticeText(root)).toBe('  Appen är stängd för underhåll till kl. 18.  ');
     expect(logout.observed).toBe(true);
   });
 
-  it('offline in English without its text, and in Swedish with an empty one, shows the fallback', () => {
+  it('offline in English without its text, and in Swedish with an empty one, shows the fallback', async () => {
     language = 'en';
     offline({ '//Show_App_Offline/se_Text': 'Stängt' });
-    expect(noticeText(create().root)).toBe('Sorry, No text to display');
+    expect(noticeText((await create()).root)).toBe('Sorry, No text to display');
     TestBed.resetTestingModule();
     language = 'se';
     offline({ '//Show_App_Offline/se_Text': '' });
-    expect(noticeText(create().root)).toBe('Text saknas');
+    expect(noticeText((await create()).root)).toBe('Text saknas');
   });
 
-  it('a failed offline logout changes nothing on the page', () => {
+  it('a failed offline logout changes nothing on the page', async () => {
     offline({ '//Show_App_Offline/se_Text': 'Stängt' });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { fixture, root } = create();
+    const { fixture, root } = await create();
     logout.error(new Error('nätverksfel'));
     fixture.detectChanges();
     expect(noticeText(root)).toBe('Stängt');
     expect(navigation.setRoot).not.toHaveBeenCalled();
   });
 
-  it('shows markup of the notice as text and opens a link by its whole address', () => {
+  it('shows markup of the notice as text and opens a link by its whole address', async () => {
     offline({
       '//Show_App_Offline/se_Text': 'Se <b>mer</b> på <a href="https://Exempel.se/" target="_blank">Driftinfo</a> senare.',
     });
-    const { root } = create();
+    const { root } = await create();
     // The pieces stand exactly as cut, with nothing between them.
     expect(noticeText(root)).toBe('Se <b>mer</b> på Driftinfosenare. ');
     expect(root.querySelector('.offline-text b')).toBeNull();
@@ -149,24 +154,24 @@ describe('HomePage', () => {
     expect(browser.open).toHaveBeenCalledWith('https://Exempel.se/');
   });
 
-  it('a link number without an address opens nothing', () => {
+  it('a link number without an address opens nothing', async () => {
     offline({ '//Show_App_Offline/se_Text': 'Stängt' });
-    const page = create().fixture.componentInstance;
+    const page = (await create()).fixture.componentInstance;
     page.gotoUrl(0);
     page.gotoUrl(3);
     expect(browser.open).not.toHaveBeenCalled();
   });
 
-  it('signed out: the welcome and only the search button', () => {
-    const { root } = create();
+  it('signed out: the welcome and only the search button', async () => {
+    const { root } = await create();
     expect(root.querySelector('zin-welcome')).not.toBeNull();
     expect(root.querySelector('zin-inbox')).toBeNull();
     expect(footerButtons(root)).toEqual(['home-search']);
   });
 
-  it('signed in: the inbox of seven days, whose "show all" opens the messages', () => {
+  it('signed in: the inbox of seven days, whose "show all" opens the messages', async () => {
     session.current.set(SEEKER);
-    const { fixture, root } = create();
+    const { fixture, root } = await create();
     const inbox = fixture.debugElement.query((el) => el.name === 'zin-inbox');
     expect(inbox.componentInstance.days).toBe('7');
     expect(root.querySelector('zin-welcome')).toBeNull();
@@ -182,29 +187,40 @@ describe('HomePage', () => {
       ['signed in: after the inbox, in this order', true, ['zin-verify-email', 'zin-client-info-confirmation-status', 'zin-coapp-request', 'zin-client-profile-summary']],
       ['signed out: none', false, []],
     ] as const) {
-      it(name, () => {
+      it(name, async () => {
         session.current.set(authenticated ? SEEKER : null);
-        expect(cards(create().root)).toEqual(shown);
+        expect(cards((await create()).root)).toEqual(shown);
       });
     }
   });
 
-  it('a tenant also gets the my-pages button, at the start, which opens the portal', () => {
+  it('a tenant also gets the my-pages button, at the start, which opens the portal', async () => {
     session.current.set(TENANT);
-    const { root } = create();
+    const { root } = await create();
     expect(footerButtons(root)).toEqual(['home-my-pages', 'home-search']);
     root.querySelector<HTMLElement>('.home-my-pages')!.click();
     expect(navigation.setRoot).toHaveBeenCalledWith('MyPagesPortalPage');
   });
 
-  it('follows the stored sign-in state at every redraw, without a new page', () => {
-    const { fixture, root } = create();
-    session.current.set(SEEKER);
-    fixture.detectChanges();
-    expect(root.querySelector('zin-inbox')).not.toBeNull();
+  it('a page made signed out never loads the inbox, a sign-in makes a new page; a sign-out shows the welcome at once', async () => {
+    // The sign-in's new home page loads the inbox; the page it replaces must not load it first,
+    // or its load would move the view time on just before the new page reads it.
+    const signedOut = await create();
+    session.current.set(TENANT);
+    signedOut.fixture.detectChanges();
+    await signedOut.fixture.whenStable();
+    expect(signedOut.root.querySelector('zin-inbox')).toBeNull();
+    expect(signedOut.root.querySelector('zin-welcome')).not.toBeNull();
+    expect(footerButtons(signedOut.root)).toEqual(['home-search']);
+
+    TestBed.resetTestingModule();
+    const signedIn = await create();
+    expect(signedIn.root.querySelector('zin-inbox')).not.toBeNull();
     session.current.set(null);
-    fixture.detectChanges();
-    expect(root.querySelector('zin-welcome')).not.toBeNull();
+    signedIn.fixture.detectChanges();
+    expect(signedIn.root.querySelector('zin-inbox')).toBeNull();
+    expect(signedIn.root.querySelector('zin-welcome')).not.toBeNull();
+    expect(footerButtons(signedIn.root)).toEqual(['home-search']);
   });
 
   describe('the search button reads the trade-advert switch at the tap', () => {
@@ -214,8 +230,8 @@ describe('HomePage', () => {
       { name: 'off', value: false, tradeAdEnabled: false },
     ];
     for (const { name, value, tradeAdEnabled } of cases) {
-      it(name, () => {
-        const { root } = create();
+      it(name, async () => {
+        const { root } = await create();
         if (value !== undefined) {
           settings['mainmenu//tradead/enabled'] = value;
         }

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
@@ -20,7 +20,6 @@ import { ZintraInboxComponent } from '../../components/inbox/inbox.component';
 import { ClientProfileSummaryComponent } from '../../components/client-profile-summary/client-profile-summary.component';
 import { CoAppRequestComponent } from '../../components/coapp-request/coapp-request.component';
 import { VerifyEmailComponent } from '../../components/verify-email/verify-email.component';
-import { isSwitchOn } from '../../misc/setting-switch';
 import { OfflineTextPiece } from '../../modelsCustom/offline-text-piece.model';
 import { ExternalBrowserService } from '../../providers/external-browser.service';
 import { LanguageService } from '../../providers/language.service';
@@ -30,7 +29,6 @@ import { SettingsService } from '../../providers/settings.service';
 import { offlineNotice, splitOfflineText } from './offline-text';
 import { FailureReport } from '../../providers/failure-report.service';
 
-const OFFLINE_SETTING = 'Show_App_Offline';
 
 // The Ionic elements this template uses, defined with it.
 defineIonButton();
@@ -48,7 +46,8 @@ defineIonToolbar();
 /**
  * The page the app opens on and returns to. When the server switches the app off it shows only
  * the notice and signs the user out; otherwise the welcome and login, or the signed-in cards.
- * Which of the last two shows is read from the session at every redraw.
+ * The cards show only on a page made signed in: a sign-in makes a new home page, and the one it
+ * replaces must not load the inbox (and move its view time on) in the moment before it goes.
  */
 @Component({
   selector: 'page-home',
@@ -65,6 +64,7 @@ defineIonToolbar();
     CoAppRequestComponent,
     ClientProfileSummaryComponent,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage {
   private readonly failures = inject(FailureReport);
@@ -74,29 +74,25 @@ export class HomePage {
   private readonly browser = inject(ExternalBrowserService);
 
   protected readonly lang: string | null = inject(LanguageService).getLanguage();
-  protected showAppOffline = false;
-  protected offlineText: OfflineTextPiece[] = [];
-  protected offlineUrlArr: string[] = [];
+  protected readonly showAppOffline = signal(false);
+  protected readonly offlineText = signal<OfflineTextPiece[]>([]);
+  protected readonly offlineUrlArr = signal<string[]>([]);
+  private readonly openedSignedIn = this.session.authenticated();
+  /** Signed in since the page was made; a sign-out shows the welcome at once. */
+  protected readonly authenticated = computed(() => this.openedSignedIn && this.session.authenticated());
+  protected readonly mypages = computed(() => this.authenticated() && !!this.session.mypages());
 
   constructor() {
     addIcons({ rainy, person, search });
     this.showAppOfflineMode();
   }
 
-  protected get authenticated(): boolean {
-    return !!this.session.authenticated();
-  }
-
-  protected get mypages(): boolean {
-    return !!this.session.mypages();
-  }
-
   showAppOfflineMode(): void {
-    this.showAppOffline = isSwitchOn(this.settings.setting(null, null, OFFLINE_SETTING, 'visible'));
-    if (!this.showAppOffline) {
+    this.showAppOffline.set(this.settings.appOffline());
+    if (!this.showAppOffline()) {
       return;
     }
-    this.offlineText = [];
+    this.offlineText.set([]);
     this.setOfflineText();
     // The full logout, followed to its end; the notice stays whatever its outcome.
     this.session.destroy().subscribe({
@@ -107,19 +103,19 @@ export class HomePage {
   /** The notice of the page's language, cleaned and cut into text and link pieces. */
   setOfflineText(): void {
     const attribute = this.lang === 'se' ? 'se_Text' : 'en_Text';
-    const stored = this.settings.setting(null, null, OFFLINE_SETTING, attribute);
-    this.offlineText = offlineNotice(stored, this.lang, (cleaned) => this.getOfflineText(cleaned));
+    const stored = this.settings.setting(null, null, 'Show_App_Offline', attribute);
+    this.offlineText.set(offlineNotice(stored, this.lang, (cleaned) => this.getOfflineText(cleaned)));
   }
 
   /** Cuts a cleaned notice text into pieces and keeps its links' addresses for their taps. */
   getOfflineText(text: string): OfflineTextPiece[] {
     const { pieces, urls } = splitOfflineText(text);
-    this.offlineUrlArr = urls;
+    this.offlineUrlArr.set(urls);
     return pieces;
   }
 
   gotoUrl(index: number): void {
-    const address = this.offlineUrlArr[index];
+    const address = this.offlineUrlArr()[index];
     if (address) {
       void this.browser.open(address);
     }

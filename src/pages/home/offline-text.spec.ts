@@ -92,6 +92,12 @@ describe('offline notice text', () => {
         urls: ['https://exempel.se'],
       },
       {
+        name: 'any one character between the two words of the host, a port included',
+        text: `${anchor('https://exempel-se', 'ett')} ${anchor('http://vedo:8080/', 'tva')}`,
+        pieces: [link('ett', 0), link('tva', 1)],
+        urls: ['https://exempel-se', 'http://vedo:8080/'],
+      },
+      {
         name: 'a host of two word characters',
         text: anchor('http://ab', 'kort'),
         pieces: [link('kort', 0)],
@@ -114,17 +120,20 @@ describe('offline notice text', () => {
 
   describe('anchors that are not recognised stay as written', () => {
     const cases: { name: string; text: string }[] = [
-      { name: 'a host with two dots', text: `Se ${anchor('https://www.exempel.se', 'här')}` },
-      { name: 'a host with a dot and a path', text: `Se ${anchor('https://exempel.se/drift', 'här')}` },
+      { name: 'a host with two dots', text: `Se ${anchor('https://www.exempel.se', 'sidan')}` },
+      { name: 'a host with a dot and a path', text: `Se ${anchor('https://exempel.se/drift', 'sidan')}` },
       { name: 'a link text with å', text: `Se ${anchor('https://exempel.se', 'nå')}` },
       { name: 'a link text of two words', text: `Se ${anchor('https://exempel.se', 'vår sida')}` },
-      { name: 'no target attribute', text: 'Se <a href="https://exempel.se">här</a>' },
-      { name: 'single quotes', text: "Se <a href='https://exempel.se' target='_blank'>här</a>" },
-      { name: 'an attribute between href and target', text: 'Se <a href="https://exempel.se" class="x" target="_blank">här</a>' },
-      { name: 'no blank before target', text: 'Se <a href="https://exempel.se"target="_blank">här</a>' },
-      { name: 'a host of one character', text: `Se ${anchor('https://a', 'här')}` },
-      { name: 'no scheme', text: `Se ${anchor('exempel.se', 'här')}` },
-      { name: 'a host over a line break', text: `Se ${anchor('https://a\nb', 'här')}` },
+      { name: 'no target attribute', text: 'Se <a href="https://exempel.se">sidan</a>' },
+      { name: 'single quotes', text: "Se <a href='https://exempel.se' target='_blank'>sidan</a>" },
+      { name: 'an attribute between href and target', text: 'Se <a href="https://exempel.se" class="x" target="_blank">sidan</a>' },
+      { name: 'no blank before target', text: 'Se <a href="https://exempel.se"target="_blank">sidan</a>' },
+      { name: 'a host of one character', text: `Se ${anchor('https://a', 'sidan')}` },
+      { name: 'no scheme', text: `Se ${anchor('exempel.se', 'sidan')}` },
+      { name: 'a host with a query', text: `Se ${anchor('https://exempel.se?x=1', 'sidan')}` },
+      { name: 'a host with a blank inside a word', text: `Se ${anchor('https://ex empel.se', 'sidan')}` },
+      { name: 'a javascript address', text: `Se ${anchor('javascript:alert(1)', 'sidan')}` },
+      { name: 'a host over a line break', text: `Se ${anchor('https://a\nb', 'sidan')}` },
     ];
     for (const { name, text } of cases) {
       it(name, () => {

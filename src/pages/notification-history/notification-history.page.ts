@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { TranslatePipe } from '@ngx-translate/core';
 import { NotificationsComponent } from '../../components/notifications/notifications.component';
 import { SessionService } from '../../providers/session.service';
 
@@ -12,7 +13,7 @@ defineIonContent();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './notification-history.page.html',
   styleUrl: './notification-history.page.scss',
-  imports: [NotificationsComponent],
+  imports: [NotificationsComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationHistoryPage {

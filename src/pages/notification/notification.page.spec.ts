@@ -73,6 +73,19 @@ describe('NotificationPage', () => {
     expect(complete).toHaveBeenCalledTimes(1);
   });
 
+  it('starts one refresh per gesture: a second pull before the finger lifts only closes the control', () => {
+    const complete = vi.fn();
+    page.doRefresh({ target: { complete } });
+    page.doRefresh({ target: { complete } });
+    expect(loads.length).toBe(2);
+    for (const lift of ['pointerup', 'touchend']) {
+      document.dispatchEvent(new Event(lift));
+      page.doRefresh({ target: { complete } });
+    }
+    expect(loads.length).toBe(4);
+    expect(complete).toHaveBeenCalledTimes(4);
+  });
+
   it("shows the time since the inbox's previous view as the pull text when a pull starts", () => {
     const refresherContent = () => fixture.nativeElement.querySelector('ion-refresher-content') as HTMLElement & { pullingText?: string };
     expect(page.getLastViewedText()).toMatch(/^Senast uppdaterad .+ sedan$/);

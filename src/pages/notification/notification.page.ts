@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
@@ -49,12 +49,25 @@ export class NotificationPage {
   /** Worked out each time a pull starts, so it tells the time of that moment. */
   protected readonly pullingText = signal('');
 
+  /**
+   * Set by a refresh until the finger or pointer is lifted. The control completes at once, so a
+   * finger still moving down would otherwise start a second refresh in the same gesture.
+   */
+  private refreshedThisGesture = false;
+
   constructor() {
     addIcons({ arrowDown });
+    const lifted = () => (this.refreshedThisGesture = false);
+    const types = ['pointerup', 'pointercancel', 'touchend', 'touchcancel'] as const;
+    types.forEach((type) => document.addEventListener(type, lifted, true));
+    inject(DestroyRef).onDestroy(() => types.forEach((type) => document.removeEventListener(type, lifted, true)));
   }
 
   doRefresh(event: RefresherCustomEvent | { target: { complete(): unknown } }): void {
-    this.inbox()?.refreshMessages(false);
+    if (!this.refreshedThisGesture) {
+      this.refreshedThisGesture = true;
+      this.inbox()?.refreshMessages(false);
+    }
     // The list changes when the answers come; the control does not wait for them.
     void event.target.complete();
   }

@@ -1,4 +1,6 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { By } from '@angular/platform-browser';
+import { IonNav, provideIonic } from '../../ionic';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
@@ -42,6 +44,8 @@ describe('SettingsPage', () => {
       imports: [SettingsPage],
       providers: [
         provideTranslateService(),
+        // The navigation stack of the leave test renders the page as the app does.
+        provideIonic({ animated: false }),
         {
           provide: SessionService,
           useValue: {
@@ -151,12 +155,23 @@ describe('SettingsPage', () => {
     }
   });
 
-  it('asks object pages to reload, with true, each time it is left', () => {
+  it('asks object pages to reload, with true, each time the navigation stack leaves it', async () => {
     const heard: unknown[][] = [];
     events.subscribe('object-content.page:refresh', (...args: unknown[]) => heard.push(args));
-    create();
-    page.ionViewWillLeave();
-    page.ionViewWillLeave();
+    const host = TestBed.createComponent(NavHost);
+    host.detectChanges();
+    const nav = host.debugElement.query(By.directive(IonNav)).componentInstance as IonNav;
+    await nav.setRoot(SettingsPage);
+    expect(heard).toEqual([]);
+    await nav.push(OtherPage);
+    await nav.pop();
+    await nav.push(OtherPage);
     expect(heard).toEqual([[true], [true]]);
   });
 });
+
+@Component({ selector: 'page-other', template: '<p>annan sida</p>', changeDetection: ChangeDetectionStrategy.OnPush })
+class OtherPage {}
+
+@Component({ template: '<ion-nav></ion-nav>', imports: [IonNav], changeDetection: ChangeDetectionStrategy.OnPush })
+class NavHost {}
