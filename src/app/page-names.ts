@@ -15,6 +15,8 @@ export const PAGE_NAMES = [
   'MessagesPage',
   'NotificationPage',
   'NotificationHistoryPage',
+  'ErrorReportsPage',
+  'ErrorReportCreatePage',
 ] as const;
 
 export type PageName = (typeof PAGE_NAMES)[number];

@@ -24,4 +24,8 @@ export const PAGE_REGISTRY: Record<PageName, () => Promise<Type<unknown>>> = {
   NotificationPage: () => import('../pages/notification/notification.page').then((m) => m.NotificationPage),
   NotificationHistoryPage: () =>
     import('../pages/notification-history/notification-history.page').then((m) => m.NotificationHistoryPage),
+  ErrorReportsPage: () =>
+    import('../pages/my-pages/error-reports/error-reports.page').then((m) => m.ErrorReportsPage),
+  ErrorReportCreatePage: () =>
+    import('../pages/my-pages/error-report-create/error-report-create.page').then((m) => m.ErrorReportCreatePage),
 };

@@ -11,6 +11,7 @@ export * from './error-report.service';
 export * from './events.service';
 export * from './external-browser.service';
 export * from './language.service';
+export * from './loading-indicator.service';
 export * from './log.service';
 export * from './messages.service';
 export * from './navigation.service';

@@ -16,6 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person, rainy, search } from 'ionicons/icons';
 import { Header } from '../../components/header/header.component';
+import { ErrorReportStatusComponent } from '../../components/error-report-status/error-report-status.component';
 import { WelcomeComponent } from '../../components/welcome/welcome.component';
 import { ZintraInboxComponent } from '../../components/inbox/inbox.component';
 import { isSwitchOn } from '../../misc/setting-switch';
@@ -54,6 +55,7 @@ const OFFLINE_SETTING = 'Show_App_Offline';
     Header,
     WelcomeComponent,
     ZintraInboxComponent,
+    ErrorReportStatusComponent,
   ],
 })
 export class HomePage {
