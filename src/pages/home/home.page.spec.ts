@@ -5,6 +5,7 @@ import { Observable, Subject } from 'rxjs';
 import { HomePage } from './home.page';
 import { WelcomeComponent } from '../../components/welcome/welcome.component';
 import { ZintraInboxComponent } from '../../components/inbox/inbox.component';
+import { ErrorReportStatusComponent } from '../../components/error-report-status/error-report-status.component';
 import { SessionService } from '../../providers/session.service';
 import { SettingsService } from '../../providers/settings.service';
 import { LanguageService } from '../../providers/language.service';
@@ -18,6 +19,9 @@ class WelcomeStub {}
 class InboxStub {
   @Input() days: unknown;
 }
+
+@Component({ selector: 'zin-error-report-status', template: '' })
+class ErrorReportStatusStub {}
 
 type Settings = Record<string, string | boolean>;
 
@@ -47,8 +51,8 @@ describe('HomePage', () => {
       ],
     });
     TestBed.overrideComponent(HomePage, {
-      remove: { imports: [WelcomeComponent, ZintraInboxComponent] },
-      add: { imports: [WelcomeStub, InboxStub] },
+      remove: { imports: [WelcomeComponent, ZintraInboxComponent, ErrorReportStatusComponent] },
+      add: { imports: [WelcomeStub, InboxStub, ErrorReportStatusStub] },
     });
     const fixture = TestBed.createComponent(HomePage);
     fixture.detectChanges();
@@ -148,6 +152,7 @@ describe('HomePage', () => {
     const { root } = create();
     expect(root.querySelector('zin-welcome')).not.toBeNull();
     expect(root.querySelector('zin-inbox')).toBeNull();
+    expect(root.querySelector('zin-error-report-status')).toBeNull();
     expect(footerButtons(root)).toEqual(['home-search']);
   });
 
@@ -157,6 +162,8 @@ describe('HomePage', () => {
     const inbox = fixture.debugElement.query((el) => el.name === 'zin-inbox');
     expect(inbox.componentInstance.days).toBe('7');
     expect(root.querySelector('zin-welcome')).toBeNull();
+    // The error-report card decides itself whether it shows.
+    expect(root.querySelector('.home-cards zin-error-report-status')).not.toBeNull();
     expect(footerButtons(root)).toEqual(['home-search']);
     root.querySelector<HTMLElement>('.inbox-header .home-showall')!.click();
     expect(navigation.setRoot).toHaveBeenCalledWith('MessagesPage');
