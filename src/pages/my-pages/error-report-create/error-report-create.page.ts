@@ -44,6 +44,7 @@ import { addIcons } from 'ionicons';
 import { add, camera, images, send, trash } from 'ionicons/icons';
 import { map, switchMap, EMPTY } from 'rxjs';
 import { Header } from '../../../components/header/header.component';
+import { ErrorReportFacility } from '../../../models/error-report-facilities-result.model';
 import { ErrorReportId } from '../../../models/error-report-id.model';
 import { ErrorReportImage } from '../../../models/error-report-image.model';
 import { ErrorReportRow } from '../../../models/error-report-row.model';
@@ -102,6 +103,17 @@ defineIonSelect();
 defineIonSelectOption();
 defineIonThumbnail();
 defineIonIcon();
+
+type PickerLevel = 'place' | 'unit' | 'detail' | 'problem';
+
+/** One of the four choice pickers as the template shows it. */
+interface Picker {
+  level: PickerLevel;
+  label: string;
+  placeholder: string;
+  options: ErrorReportFacility[] | null;
+  value: ErrorReportId | null;
+}
 
 /** The failure text of a report that was not saved; the company's own words, in every language. */
 export const NOT_SAVED_TEXT = 'Något gick fel. Felanmälan har inte sparats.';
@@ -221,6 +233,13 @@ export class ErrorReportCreatePage implements OnInit {
   protected readonly pictureViews = computed(() =>
     this.images().map((image) => ({ image, error: getErrorMessage(this.messages(), image) })),
   );
+  /** The four pickers, top down; a level without choices is disabled. The places are always offered. */
+  protected readonly pickers = computed<Picker[]>(() => [
+    picker('place', 'space', 'chooseSpace', this.cascade.places() ?? [], this.cascade.placeId()),
+    picker('unit', 'unit', 'chooseUnit', this.cascade.units(), this.cascade.unitId()),
+    picker('detail', 'detail', 'chooseDetail', this.cascade.details(), this.cascade.detailId()),
+    picker('problem', 'problem', 'chooseProblem', this.cascade.problems(), this.cascade.problemId()),
+  ]);
   protected readonly chooseUnitRequired = computed(
     () => isChosen(this.cascade.placeId()) && !isChosen(this.cascade.unitId()) && (this.cascade.units() ?? []).length > 0,
   );
@@ -313,20 +332,19 @@ export class ErrorReportCreatePage implements OnInit {
 
   // The choice cascade
 
-  selectPlace(event: Event): void {
-    this.cascade.selectPlace(selectedId(event));
-  }
-
-  selectUnit(event: Event): void {
-    this.cascade.selectUnit(selectedId(event));
-  }
-
-  selectDetail(event: Event): void {
-    this.cascade.selectDetail(selectedId(event));
-  }
-
-  selectProblem(event: Event): void {
-    this.cascade.selectProblem(selectedId(event));
+  /** A change of one of the four pickers. */
+  protected choose(level: PickerLevel, event: Event): void {
+    const id = selectedId(event);
+    switch (level) {
+      case 'place':
+        return this.cascade.selectPlace(id);
+      case 'unit':
+        return this.cascade.selectUnit(id);
+      case 'detail':
+        return this.cascade.selectDetail(id);
+      case 'problem':
+        return this.cascade.selectProblem(id);
+    }
   }
 
   /** Empties the unit, detail and problem lists, the four choices and the text, and starts a new picture list. */
@@ -494,6 +512,17 @@ export class ErrorReportCreatePage implements OnInit {
       void content.scrollToPoint(0, section.offsetTop, 300);
     }
   }
+}
+
+function picker(
+  level: PickerLevel,
+  label: string,
+  placeholder: string,
+  options: ErrorReportFacility[] | null,
+  value: ErrorReportId | null,
+): Picker {
+  const texts = 'page.my-pages.error-report.';
+  return { level, label: texts + label, placeholder: texts + placeholder, options, value };
 }
 
 /** The id an ion-select change carries; none when cleared. */
