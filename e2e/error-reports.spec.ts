@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import { Fixture, checkA11y, expect, test } from './support/fixture';
-import { openMenu, pageTitle, startSignedIn } from './support/menu-helpers';
+import { Fixture, checkA11y, expect, seedStoreOnce, sessionEntries, test } from './support/fixture';
+import { openApp, openMenu, pageTitle, startSignedIn } from './support/menu-helpers';
 
 const TENANT = 100567;
 
@@ -311,4 +311,21 @@ test('the home card pages through the statuses and shows a new report after a re
   await expect(statusCard(page).locator('.error-report-status-text').first()).toHaveText('Kopparbergsvägen 8, förråd 31');
   await expect(statusCard(page).locator('.error-report-status-row')).toHaveCount(3);
   await expect(statusCard(page).locator('zin-item-pager')).toContainText('1 / 3');
+});
+
+test('in English the pages and the form\'s own messages speak English', async ({ page, fixture }) => {
+  await seedStoreOnce(page, sessionEntries(await fixture.signIn('tenant'), { 'settings.language': 'en' }));
+  await openApp(page);
+  await expect(statusCard(page).locator('ion-card-title')).toHaveText('Your error reports');
+  await statusCard(page).getByRole('button', { name: 'Show all' }).click();
+  await expect(pageTitle(page)).toHaveText('Error reports');
+  await objectRow(page, 'Kopparbergsvägen 8, förråd 31').getByRole('button', { name: /New error report for/ }).click();
+  const form = createPage(page);
+  await expect(pageTitle(page)).toHaveText('New error report');
+  await form.locator('.error-report-contact-person input').fill('Erik <Lindqvist>');
+  await expect(form.getByText('This characeter (<) is not allowed.')).toBeVisible();
+  await form.locator('.error-report-phone input').fill('+46');
+  await expect(form.getByText('Invalid tel number')).toBeVisible();
+  await expect(form.getByText('You have to choose a space to error report')).toBeVisible();
+  await checkA11y(page);
 });
