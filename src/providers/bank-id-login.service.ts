@@ -1,12 +1,13 @@
 import { Injectable, WritableSignal, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../ionic';
 import { EMPTY, Observable, catchError, defaultIfEmpty, defer, filter, finalize, map, switchMap, take, takeWhile, timer } from 'rxjs';
 import { SessionService } from './session.service';
 import { AppLauncher } from '../plugins/app-launcher.plugin';
 import { ProgressStatus } from '../enum/progress-status.enum';
 import { LoginResult } from '../models/login-result.model';
 import { SessionBankIdCollectResult } from '../models/session-bank-id-collect-result.model';
-import { BankIdOverlayComponent, BankIdOverlayState } from '../components/bank-id-overlay/bank-id-overlay.component';
+import type { BankIdOverlayState } from '../components/bank-id-overlay/bank-id-overlay.component';
+import { FailureReport } from './failure-report.service';
 
 export const BANKID_POLL_INTERVAL_MS = 5000;
 export const BANKID_START_ADDRESS = 'bankid:///?autostarttoken=';
@@ -33,6 +34,7 @@ class UnreadableAnswer extends Error {}
  */
 @Injectable({ providedIn: 'root' })
 export class BankIdLoginService {
+  private readonly failures = inject(FailureReport);
   private readonly session = inject(SessionService);
   private readonly modals = inject(ModalController);
   private readonly launcher = inject(AppLauncher);
@@ -69,7 +71,7 @@ export class BankIdLoginService {
         filter((step) => !!step.loginResult),
         map((step) => step.loginResult as LoginResult),
         catchError((error: unknown) => {
-          console.warn('BankID-inloggningen avbröts', error instanceof UnreadableAnswer ? error.message : '');
+          this.failures.warn('BankID-inloggningen avbröts', error instanceof UnreadableAnswer ? error.message : '');
           return EMPTY;
         }),
         finalize(() => void opened.then((modal) => modal?.dismiss())),
@@ -130,6 +132,8 @@ export class BankIdLoginService {
   /** The overlay blocks the screen for the whole attempt; it is opened before the start call goes out. */
   private async openOverlay(state: WritableSignal<BankIdOverlayState>): Promise<HTMLIonModalElement | null> {
     try {
+      // Loaded on first use: most starts never show it.
+      const { BankIdOverlayComponent } = await import('../components/bank-id-overlay/bank-id-overlay.component');
       const modal = await this.modals.create({
         component: BankIdOverlayComponent,
         componentProps: { state: state.asReadonly() },
@@ -140,7 +144,7 @@ export class BankIdLoginService {
       await modal.present();
       return modal;
     } catch {
-      console.error('Kunde inte visa BankID-rutan');
+      this.failures.report('Kunde inte visa BankID-rutan');
       return null;
     }
   }

@@ -1,6 +1,12 @@
-import { Component, DestroyRef, OnInit, booleanAttribute, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, booleanAttribute, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBadge, IonButton, IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonListHeader } from '@ionic/core/components/ion-list-header.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronDown, chevronUp } from 'ionicons/icons';
@@ -16,6 +22,7 @@ import { serverAnswered } from '../../misc/server-answered';
 import { formatViewTime, isCreatedAfter, parseViewTime } from '../../misc/view-time.rules';
 import { InboxMessage } from '../../models/inbox-message.model';
 import { MessageListItem } from '../../modelsCustom/message-list-item.model';
+import { FailureReport } from '../../providers/failure-report.service';
 
 const LAST_VIEWED_KEY = 'zintra-inbox.lastViewedMessages';
 const SHOW_INBOX_KEY = 'zintra-inbox.showInbox';
@@ -26,14 +33,26 @@ export function toDays(value: unknown): number | null {
   return Number.isFinite(days) && days !== 0 ? days : null;
 }
 
+// The Ionic elements this template uses, defined with it.
+defineIonBadge();
+defineIonButton();
+defineIonIcon();
+defineIonItem();
+defineIonLabel();
+defineIonList();
+defineIonListHeader();
+
 /** The client's notifications and inbox messages, with a badge of those new since the previous view. */
 @Component({
   selector: 'zin-inbox',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './inbox.component.html',
   styleUrl: './inbox.component.scss',
-  imports: [IonList, IonListHeader, IonLabel, IonBadge, IonButton, IonIcon, IonItem, TranslatePipe, ZintraDateComponent],
+  imports: [TranslatePipe, ZintraDateComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZintraInboxComponent implements OnInit {
+  private readonly failures = inject(FailureReport);
   private readonly messagesService = inject(MessagesService);
   private readonly notifications = inject(NotificationService);
   private readonly client = inject(ClientService);
@@ -79,7 +98,7 @@ export class ZintraInboxComponent implements OnInit {
         },
         // The view time stays: what could not be shown must still count as new next time.
         error: (error: unknown) => {
-          console.error(error);
+          this.failures.report(null, error);
           void this.utility.presentToast('component.zintra-inbox.loadFailed');
         },
       });

@@ -1,6 +1,10 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBadge, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
@@ -13,6 +17,7 @@ import { ZintraUtility } from '../../providers/zintra-utility';
 import { ZintraDateComponent } from '../date/date.component';
 import { formatViewTime, isCreatedAfter, parseViewTime } from '../../misc/view-time.rules';
 import { NotificationResult } from '../../models/notification-result.model';
+import { FailureReport } from '../../providers/failure-report.service';
 
 const LAST_VIEWED_KEY = 'zintra-notifications.lastViewdMessages';
 const SHOW_KEY = 'zintra-notifications.showNotifications';
@@ -20,14 +25,24 @@ const SHOW_KEY = 'zintra-notifications.showNotifications';
 /** A notification of the history, with whether it came since the previous view. */
 export type NotificationRow = NotificationResult & { new: boolean };
 
+// The Ionic elements this template uses, defined with it.
+defineIonBadge();
+defineIonIcon();
+defineIonItem();
+defineIonLabel();
+defineIonList();
+
 /** The tenant's notification history: a folding list with a badge of the notifications new since the previous view. */
 @Component({
   selector: 'zin-notifications',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './notifications.component.html',
   styleUrl: './notifications.component.scss',
-  imports: [IonList, IonItem, IonLabel, IonBadge, IonIcon, TranslatePipe, ZintraDateComponent],
+  imports: [TranslatePipe, ZintraDateComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationsComponent implements OnInit {
+  private readonly failures = inject(FailureReport);
   private readonly notificationService = inject(NotificationService);
   private readonly storage = inject(ZintraStorageService);
   private readonly utility = inject(ZintraUtility);
@@ -52,7 +67,7 @@ export class NotificationsComponent implements OnInit {
         next: (answer) => this.showHistory(Array.isArray(answer) ? answer : []),
         // The list stays empty and the view time where it was.
         error: (error: unknown) => {
-          console.error(error);
+          this.failures.report(null, error);
           void this.utility.presentToast('component.zintra-notifications.loadFailed');
         },
       });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NEVER } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import { MessagesPage } from './messages.page';
 import { Config } from '../../providers/config.service';
 import { ClientService } from '../../providers/client.service';
@@ -22,7 +22,7 @@ describe('MessagesPage', () => {
       providers: [
         provideTranslateService(),
         { provide: Config, useValue: { packageName: 'apps.test' } },
-        { provide: SessionService, useValue: session },
+        { provide: SessionService, useValue: { authenticated: () => session.authenticated, mypages: () => session.mypages } },
         { provide: MessagesService, useValue: { messages: () => (inboxLoads++, NEVER) } },
         { provide: NotificationService, useValue: { history: () => (historyLoads++, NEVER) } },
         { provide: ClientService, useValue: {} },
