@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import { Fixture, checkA11y, expect, seedStoreOnce, sessionEntries, test } from './support/fixture';
-import { openApp, openMenu, pageTitle, startSignedIn } from './support/menu-helpers';
+import { Fixture, checkA11y, expect, signIn, test } from './support/fixture';
+import { openMenu, pageTitle } from './support/menu-helpers';
 
 const TENANT = 100567;
 
@@ -11,7 +11,7 @@ const alertBox = (page: Page) => page.locator('ion-alert');
 
 /** Opens the tenant's error reports from the home page's status card. */
 async function openErrorReports(page: Page, fixture: Fixture): Promise<void> {
-  await startSignedIn(page, fixture, 'tenant');
+  await signIn(page, fixture, 'tenant');
   await statusCard(page).getByRole('button', { name: 'Visa alla' }).click();
   await expect(pageTitle(page)).toHaveText('Felanmälan');
   await expect(listPage(page).locator('.error-reports-object').first()).toBeVisible();
@@ -106,7 +106,7 @@ test('a tenant sees the objects grouped by kind with their reports, one object o
 });
 
 test('an empty objects answer shows that there is nothing to report', async ({ page, fixture }) => {
-  await startSignedIn(page, fixture, 'tenant');
+  await signIn(page, fixture, 'tenant');
   await expect(statusCard(page).locator('.error-report-status-row')).toHaveCount(3);
   await fixture.control('error-reports', { clientNo: TENANT, objects: null });
   await statusCard(page).getByRole('button', { name: 'Visa alla' }).click();
@@ -284,7 +284,7 @@ test('a report the server did not save keeps its rows and says so', async ({ pag
 });
 
 test('the home card pages through the statuses and shows a new report after a refresh', async ({ page, fixture }) => {
-  await startSignedIn(page, fixture, 'tenant');
+  await signIn(page, fixture, 'tenant');
   const card = statusCard(page);
   await expect(card.locator('.error-report-status-row')).toHaveCount(3);
   await expect(card.locator('.error-report-status-status')).toHaveText(['Registrerad', 'Pågår', 'Beställd']);
@@ -314,8 +314,7 @@ test('the home card pages through the statuses and shows a new report after a re
 });
 
 test('in English the pages and the form\'s own messages speak English', async ({ page, fixture }) => {
-  await seedStoreOnce(page, sessionEntries(await fixture.signIn('tenant'), { 'settings.language': 'en' }));
-  await openApp(page);
+  await signIn(page, fixture, 'tenant', { extra: { 'settings.language': 'en' } });
   await expect(statusCard(page).locator('ion-card-title')).toHaveText('Your error reports');
   await statusCard(page).getByRole('button', { name: 'Show all' }).click();
   await expect(pageTitle(page)).toHaveText('Error reports');

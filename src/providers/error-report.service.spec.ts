@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { ErrorReportService } from './error-report.service';
+import { SessionService } from './session.service';
 import { ExternalBrowserService } from './external-browser.service';
 import { TEST_SERVER, sentBody, setUpServerCalls } from './server-calls.testing';
 import { watch } from './stream-outcome.testing';
@@ -14,6 +15,7 @@ function storeUser(internClient = true, securityTokenId = 'tok-1'): void {
     JSON.stringify({ status: { authenticated: true, securityTokenId }, encrypted: 'enc-1', clientNo: 100567, internClient }),
   );
   localStorage.setItem('apps.ekmora.zintoken', `${securityTokenId},enc-1`);
+  TestBed.inject(SessionService).restore();
 }
 
 describe('ErrorReportService', () => {

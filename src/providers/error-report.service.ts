@@ -104,7 +104,7 @@ export class ErrorReportService {
   }
 
   imageAddress(image: ErrorReportImageRef): string {
-    const securityTokenId = this.session.user?.status?.securityTokenId;
+    const securityTokenId = this.session.user()?.status?.securityTokenId;
     return (
       (this.config.serverUrl ?? '') +
       'zinapi/errorreport/image' +

@@ -15,6 +15,7 @@ import { ItemPagerComponent } from '../item-pager/item-pager.component';
 import { ErrorReportStatusResult } from '../../models/error-report-status-result.model';
 import { PagedResultBase } from '../../models/paged-result-base.model';
 import { ErrorReportService } from '../../providers/error-report.service';
+import { FailureReport } from '../../providers/failure-report.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { SettingsService } from '../../providers/settings.service';
 import { statusPages } from './status-pages.rules';
@@ -46,6 +47,7 @@ export class ErrorReportStatusComponent {
   private readonly settings = inject(SettingsService);
   private readonly errorReports = inject(ErrorReportService);
   private readonly navigation = inject(NavigationService);
+  private readonly failures = inject(FailureReport);
 
   protected readonly take = 3;
   protected readonly page = signal(1);
@@ -61,7 +63,7 @@ export class ErrorReportStatusComponent {
           this.pages.pipe(
             statusPages(
               (page) => this.errorReports.allStatus(page, this.take),
-              (error) => console.error('Felanmälningarnas status kunde inte hämtas', error),
+              (error) => this.failures.report('Felanmälningarnas status kunde inte hämtas', error),
             ),
           ),
         ),
@@ -69,7 +71,7 @@ export class ErrorReportStatusComponent {
       )
       .subscribe({
         next: (answer) => this.statusesPaged.set(withShownTexts(answer)),
-        error: (error: unknown) => console.error('Inställningarna för mina sidor kunde inte hämtas', error),
+        error: (error: unknown) => this.failures.report('Inställningarna för mina sidor kunde inte hämtas', error),
       });
   }
 

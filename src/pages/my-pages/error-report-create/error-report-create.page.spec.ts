@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, PopoverController } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
 import { ErrorReportCreatePage, NOT_SAVED_TEXT } from './error-report-create.page';
+import { AlertController, PopoverController } from '../../../ionic';
 import { ErrorReportFacilitiesResult } from '../../../models/error-report-facilities-result.model';
 import { ErrorReportParameters } from '../../../models/error-report-parameters.model';
 import { ErrorReportSaveResult } from '../../../models/error-report-save-result.model';
@@ -11,6 +11,7 @@ import { StatusBar } from '../../../plugins/status-bar.plugin';
 import { ClientService } from '../../../providers/client.service';
 import { ErrorReportService } from '../../../providers/error-report.service';
 import { EventsService } from '../../../providers/events.service';
+import { FailureReport } from '../../../providers/failure-report.service';
 import { LanguageService } from '../../../providers/language.service';
 import { LoadingIndicator } from '../../../providers/loading-indicator.service';
 import { LeaveGuard, NavigationService } from '../../../providers/navigation.service';
@@ -58,6 +59,7 @@ describe('ErrorReportCreatePage', () => {
           },
         },
         { provide: SettingsService, useValue: { setting: () => null } },
+        { provide: FailureReport, useValue: { report: vi.fn() } },
         { provide: LanguageService, useValue: { getLanguage: () => lang } },
         { provide: LoadingIndicator, useValue: { open: () => async () => undefined } },
         {
@@ -201,14 +203,12 @@ describe('ErrorReportCreatePage', () => {
     });
 
     it('a failed call', async () => {
-      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const { page } = create(3, 30);
       choose(page, 1, 11);
       await page.saveErrorReport();
       saves[0].answer.error(new Error('nere'));
       await vi.waitFor(() => expect(alerts.map((alert) => alert.message)).toEqual([NOT_SAVED_TEXT]));
       expect(page.rows()).toHaveLength(1);
-      errors.mockRestore();
     });
   });
 

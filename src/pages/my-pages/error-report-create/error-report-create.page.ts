@@ -15,14 +15,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  AlertController,
-  IonInput,
-  IonRadio,
-  IonRadioGroup,
-  IonTextarea,
-  PopoverController,
-} from '@ionic/angular/standalone';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -30,12 +22,16 @@ import { defineCustomElement as defineIonFab } from '@ionic/core/components/ion-
 import { defineCustomElement as defineIonFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIonListHeader } from '@ionic/core/components/ion-list-header.js';
 import { defineCustomElement as defineIonNote } from '@ionic/core/components/ion-note.js';
+import { defineCustomElement as defineIonRadio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
 import { defineCustomElement as defineIonThumbnail } from '@ionic/core/components/ion-thumbnail.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
@@ -44,6 +40,7 @@ import { addIcons } from 'ionicons';
 import { add, camera, images, send, trash } from 'ionicons/icons';
 import { map, switchMap, EMPTY } from 'rxjs';
 import { Header } from '../../../components/header/header.component';
+import { AlertController, IONIC_FORMS, PopoverController } from '../../../ionic';
 import { ErrorReportFacility } from '../../../models/error-report-facilities-result.model';
 import { ErrorReportId } from '../../../models/error-report-id.model';
 import { ErrorReportImage } from '../../../models/error-report-image.model';
@@ -54,6 +51,7 @@ import { StatusBar } from '../../../plugins/status-bar.plugin';
 import { ClientService } from '../../../providers/client.service';
 import { ErrorReportService } from '../../../providers/error-report.service';
 import { EventsService } from '../../../providers/events.service';
+import { FailureReport } from '../../../providers/failure-report.service';
 import { LanguageService } from '../../../providers/language.service';
 import { LoadingIndicator } from '../../../providers/loading-indicator.service';
 import { NavigationService } from '../../../providers/navigation.service';
@@ -99,6 +97,10 @@ defineIonListHeader();
 defineIonItem();
 defineIonLabel();
 defineIonNote();
+defineIonInput();
+defineIonTextarea();
+defineIonRadio();
+defineIonRadioGroup();
 defineIonSelect();
 defineIonSelectOption();
 defineIonThumbnail();
@@ -130,7 +132,7 @@ export const NOT_SAVED_TEXT = 'Något gick fel. Felanmälan har inte sparats.';
   styleUrl: './error-report-create.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe, ReactiveFormsModule, Header, IonInput, IonTextarea, IonRadioGroup, IonRadio],
+  imports: [TranslatePipe, ReactiveFormsModule, IONIC_FORMS, Header],
 })
 export class ErrorReportCreatePage implements OnInit {
   private readonly clients = inject(ClientService);
@@ -143,6 +145,7 @@ export class ErrorReportCreatePage implements OnInit {
   private readonly popovers = inject(PopoverController);
   private readonly translate = inject(TranslateService);
   private readonly events = inject(EventsService);
+  private readonly failures = inject(FailureReport);
   private readonly camera = inject(Camera);
   private readonly statusBar = inject(StatusBar);
   private readonly injector = inject(Injector);
@@ -178,10 +181,7 @@ export class ErrorReportCreatePage implements OnInit {
   readonly cascade = new FacilityCascade(
     (level, ...ids) => this.errorReports.facilities(level, ...ids),
     () => this.groupId,
-    (error) => {
-      console.error('Valen för felanmälan kunde inte hämtas', error);
-      void this.utility.presentToast('page.my-pages.error-report.loadChoicesFailed');
-    },
+    (error) => this.failures.report('Valen för felanmälan kunde inte hämtas', error, 'page.my-pages.error-report.loadChoicesFailed'),
   );
 
   /** The validity entries of the checked texts. */
@@ -445,7 +445,7 @@ export class ErrorReportCreatePage implements OnInit {
     this.errorReports.save(body).subscribe({
       next: (saved) => (answer = saved),
       error: (error: unknown) => {
-        console.error('Felanmälan kunde inte skickas', error);
+        this.failures.report('Felanmälan kunde inte skickas', error);
         void this.showOutcome(close, undefined, true);
       },
       complete: () => void this.showOutcome(close, answer, false),
@@ -501,8 +501,7 @@ export class ErrorReportCreatePage implements OnInit {
   }
 
   private reportLoadFailure(error: unknown): void {
-    console.error('Klientuppgifterna för felanmälan kunde inte hämtas', error);
-    void this.utility.presentToast('page.my-pages.error-report.clientFailed');
+    this.failures.report('Klientuppgifterna för felanmälan kunde inte hämtas', error, 'page.my-pages.error-report.clientFailed');
   }
 
   private scrollToChoices(): void {

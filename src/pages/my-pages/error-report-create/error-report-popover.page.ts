@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, Input, OnInit, WritableSignal, inject, signal } from '@angular/core';
-import { PopoverController } from '@ionic/angular/standalone';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
@@ -9,6 +8,7 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
+import { PopoverController } from '../../../ionic';
 import { ErrorReportRow } from '../../../models/error-report-row.model';
 import { ErrorReportPlacesPipe } from '../../../pipes/error-report-places.pipe';
 import { DisplayRow } from './collected-rows.rules';

@@ -8,7 +8,7 @@ import { EventsService } from '../../../providers/events.service';
 import { LoadingIndicator } from '../../../providers/loading-indicator.service';
 import { LogService } from '../../../providers/log.service';
 import { NavigationService } from '../../../providers/navigation.service';
-import { ZintraUtility } from '../../../providers/zintra-utility';
+import { FailureReport } from '../../../providers/failure-report.service';
 
 const flat: ErrorReportObjectResult = {
   objectNo: '1-101-1102',
@@ -56,7 +56,7 @@ describe('ErrorReportsPage', () => {
         },
         { provide: LoadingIndicator, useValue: { during: () => (source: unknown) => source } },
         { provide: LogService, useValue: { logClientVisited: (...args: unknown[]) => visits.push(args) } },
-        { provide: ZintraUtility, useValue: { presentToast: async (key: string) => void toasts.push(key) } },
+        { provide: FailureReport, useValue: { report: (_line: string, _error: unknown, key?: string) => key && toasts.push(key) } },
         { provide: NavigationService, useValue: { push: async (...args: unknown[]) => (pushed.push(args), true) } },
       ],
     });
@@ -153,7 +153,6 @@ describe('ErrorReportsPage', () => {
   });
 
   it('keeps the list when a reload fails or brings no answer, and says so on a failure', () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { fixture, answer, addresses } = create();
     answer([flat]);
     fixture.componentInstance.refreshObjects();
@@ -163,6 +162,5 @@ describe('ErrorReportsPage', () => {
     fixture.detectChanges();
     expect(addresses()).toEqual(['Kopparbergsvägen 8 lgh 1102']);
     expect(toasts).toEqual(['page.my-pages.error-report.loadFailed']);
-    errors.mockRestore();
   });
 });

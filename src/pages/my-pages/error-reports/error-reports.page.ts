@@ -20,10 +20,10 @@ import { ErrorReportStatusResult } from '../../../models/error-report-status-res
 import { ErrorReportPlacesPipe } from '../../../pipes/error-report-places.pipe';
 import { ErrorReportService } from '../../../providers/error-report.service';
 import { EventsService } from '../../../providers/events.service';
+import { FailureReport } from '../../../providers/failure-report.service';
 import { LoadingIndicator } from '../../../providers/loading-indicator.service';
 import { LogService } from '../../../providers/log.service';
 import { NavigationService } from '../../../providers/navigation.service';
-import { ZintraUtility } from '../../../providers/zintra-utility';
 import { ErrorReportObjectGroup, groupObjects, hasImages, imageFileName, reportsOf } from './error-reports.rules';
 
 defineIonHeader();
@@ -71,7 +71,7 @@ export class ErrorReportsPage {
   private readonly errorReports = inject(ErrorReportService);
   private readonly navigation = inject(NavigationService);
   private readonly loading = inject(LoadingIndicator);
-  private readonly utility = inject(ZintraUtility);
+  private readonly failures = inject(FailureReport);
 
   /** Unset until the first answer. */
   protected readonly groups = signal<ErrorReportObjectGroup[] | null>(null);
@@ -109,10 +109,8 @@ export class ErrorReportsPage {
           this.openObject.set(null);
           this.groups.set(groupObjects(objects));
         },
-        error: (error: unknown) => {
-          console.error('Objekten för felanmälan kunde inte hämtas', error);
-          void this.utility.presentToast('page.my-pages.error-report.loadFailed');
-        },
+        error: (error: unknown) =>
+          this.failures.report('Objekten för felanmälan kunde inte hämtas', error, 'page.my-pages.error-report.loadFailed'),
       });
   }
 
