@@ -160,7 +160,6 @@ export class ErrorReportCreatePage implements OnInit {
   readonly lang = inject(LanguageService).getLanguage();
   readonly otherMaxLength = getOtherMaxLength(this.settings.setting(null, null, 'Other', 'maxlength'), this.lang);
   protected readonly keyNoteMaxLength = KEY_NOTE_MAX_LENGTH;
-  protected readonly maxPictures = MAX_PICTURES;
 
   readonly form = new FormGroup({
     contactPerson: new FormControl<string>('', { nonNullable: true, validators: Validators.required }),
