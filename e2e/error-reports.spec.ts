@@ -9,10 +9,11 @@ const createPage = (page: Page) => page.locator('page-error-report-create');
 const statusCard = (page: Page) => page.locator('page-home zin-error-report-status');
 const alertBox = (page: Page) => page.locator('ion-alert');
 
-/** Opens the tenant's error reports from the home page's status card. */
+/** Opens the tenant's error reports from the portal's tile. */
 async function openErrorReports(page: Page, fixture: Fixture): Promise<void> {
   await signIn(page, fixture, 'tenant');
-  await statusCard(page).getByRole('button', { name: 'Visa alla' }).click();
+  await page.locator('ion-nav ion-footer').filter({ visible: true }).getByRole('button', { name: 'Mina sidor' }).click();
+  await page.locator('page-my-pages-portal .portal-tile').getByText('Felanmälan', { exact: true }).click();
   await expect(pageTitle(page)).toHaveText('Felanmälan');
   await expect(listPage(page).locator('.error-reports-object').first()).toBeVisible();
 }
@@ -53,7 +54,7 @@ async function savedReports(fixture: Fixture): Promise<SavedReport[]> {
   return ((await fixture.control('error-reports', { clientNo: TENANT })) as { saved: SavedReport[] }).saved;
 }
 
-test('a tenant sees the objects grouped by kind with their reports, one object open at a time', async ({ page, context, fixture }) => {
+test('a tenant opens error reports from the portal and sees the objects grouped by kind with their reports, one object open at a time', async ({ page, context, fixture }) => {
   await openErrorReports(page, fixture);
   expect(await objectRows(page)).toEqual([
     'Lägenhet | Kopparbergsvägen 8 lgh 1102',
@@ -119,7 +120,7 @@ test('a report goes through the cascade with pictures and answers, and the serve
   await openErrorReports(page, fixture);
   await objectRow(page, 'Kopparbergsvägen 8 lgh 1102').getByRole('button', { name: /Ny felanmälan för/ }).click();
   const form = createPage(page);
-  await expect(pageTitle(page)).toHaveText('Ny felanmälan');
+  await expect(pageTitle(page)).toHaveText('Felanmälan');
   await expect(form.locator('.error-report-contact-person input')).toHaveValue('Erik Lindqvist');
   await expect(form.locator('.error-report-phone input')).toHaveValue('073-555 21 09');
   const send = page.locator('.error-report-send');
@@ -190,7 +191,7 @@ test('a report goes through the cascade with pictures and answers, and the serve
   await expect(alertBox(page)).toContainText('Din felanmälan har blivit registrerad.');
   await alertBox(page).getByRole('button', { name: 'Ok' }).click();
   // Back on the list, reloaded: the flat now has five reports.
-  await expect(pageTitle(page)).toHaveText('Felanmälan');
+  await expect(createPage(page)).toHaveCount(0);
   await expect(objectRow(page, 'Kopparbergsvägen 8 lgh 1102').locator('ion-badge')).toHaveText('5');
 
   const saved = await savedReports(fixture);
@@ -244,7 +245,7 @@ test('leaving with rows not sent asks first; cancel keeps them, yes lets the pag
   await expect(alertBox(page)).toHaveCount(1);
   await alertBox(page).getByRole('button', { name: 'Avbryt' }).click();
   await expect(alertBox(page)).toHaveCount(0);
-  await expect(pageTitle(page)).toHaveText('Ny felanmälan');
+  await expect(createPage(page)).toBeVisible();
   await expect(page.locator('.error-report-collected')).toHaveText('1');
 
   menu = await openMenu(page);
@@ -273,13 +274,14 @@ test('a report the server did not save keeps its rows and says so', async ({ pag
     await expect(alertBox(page)).toHaveCount(0);
     // The row Send added stays, ready to be sent again.
     await expect(page.locator('.error-report-collected')).toHaveText('1');
-    await expect(pageTitle(page)).toHaveText('Ny felanmälan');
+    await expect(createPage(page)).toBeVisible();
   }
   expect(await savedReports(fixture)).toEqual([]);
 
   await page.locator('.error-report-send').click();
   await alertBox(page).getByRole('button', { name: 'Ok' }).click();
-  await expect(pageTitle(page)).toHaveText('Felanmälan');
+  await expect(createPage(page)).toHaveCount(0);
+  await expect(listPage(page)).toBeVisible();
   expect(await savedReports(fixture)).toHaveLength(1);
 });
 
@@ -304,7 +306,7 @@ test('the home card pages through the statuses and shows a new report after a re
   await form.locator('.error-report-other textarea').fill('Dörren går inte att låsa');
   await page.locator('.error-report-send').click();
   await alertBox(page).getByRole('button', { name: 'Ok' }).click();
-  await expect(pageTitle(page)).toHaveText('Felanmälan');
+  await expect(createPage(page)).toHaveCount(0);
 
   await page.reload();
   await expect(statusCard(page).locator('.error-report-status-row').first()).toContainText('Registrerad');
@@ -320,7 +322,7 @@ test('in English the pages and the form\'s own messages speak English', async ({
   await expect(pageTitle(page)).toHaveText('Error reports');
   await objectRow(page, 'Kopparbergsvägen 8, förråd 31').getByRole('button', { name: /New error report for/ }).click();
   const form = createPage(page);
-  await expect(pageTitle(page)).toHaveText('New error report');
+  await expect(form.locator('.error-report-place')).toBeVisible();
   await form.locator('.error-report-contact-person input').fill('Erik <Lindqvist>');
   await expect(form.getByText('This characeter (<) is not allowed.')).toBeVisible();
   await form.locator('.error-report-phone input').fill('+46');

@@ -15,8 +15,17 @@ export const PAGE_NAMES = [
   'MessagesPage',
   'NotificationPage',
   'NotificationHistoryPage',
+  'AgreementsPage',
+  'OcrPage',
+  'InspectionsPage',
+  'LivingPage',
   'ErrorReportsPage',
   'ErrorReportCreatePage',
+  'ConsumptionPage',
+  'TemporaryAddressPage',
+  'MaintenancePage',
+  'DisorderNotificationPage',
+  'ContactPersonsPage',
 ] as const;
 
 export type PageName = (typeof PAGE_NAMES)[number];

@@ -13,7 +13,6 @@ import { ErrorReportService } from '../../../providers/error-report.service';
 import { EventsService } from '../../../providers/events.service';
 import { FailureReport } from '../../../providers/failure-report.service';
 import { LanguageService } from '../../../providers/language.service';
-import { LoadingIndicator } from '../../../providers/loading-indicator.service';
 import { LeaveGuard, NavigationService } from '../../../providers/navigation.service';
 import { SettingsService } from '../../../providers/settings.service';
 import { ZintraUtility } from '../../../providers/zintra-utility';
@@ -61,7 +60,6 @@ describe('ErrorReportCreatePage', () => {
         { provide: SettingsService, useValue: { setting: () => null } },
         { provide: FailureReport, useValue: { report: vi.fn() } },
         { provide: LanguageService, useValue: { getLanguage: () => lang } },
-        { provide: LoadingIndicator, useValue: { open: () => async () => undefined } },
         {
           provide: AlertController,
           useValue: {
@@ -78,6 +76,7 @@ describe('ErrorReportCreatePage', () => {
           provide: ZintraUtility,
           useValue: {
             presentToast: async () => undefined,
+            presentLoading: () => async () => undefined,
             presentConfirmation: async (key: string, yes: () => void, cancel?: () => void) => void confirmations.push({ key, yes, cancel }),
           },
         },

@@ -53,7 +53,6 @@ import { ErrorReportService } from '../../../providers/error-report.service';
 import { EventsService } from '../../../providers/events.service';
 import { FailureReport } from '../../../providers/failure-report.service';
 import { LanguageService } from '../../../providers/language.service';
-import { LoadingIndicator } from '../../../providers/loading-indicator.service';
 import { NavigationService } from '../../../providers/navigation.service';
 import { SettingsService } from '../../../providers/settings.service';
 import { ZintraUtility } from '../../../providers/zintra-utility';
@@ -140,7 +139,6 @@ export class ErrorReportCreatePage implements OnInit {
   private readonly settings = inject(SettingsService);
   private readonly navigation = inject(NavigationService);
   private readonly utility = inject(ZintraUtility);
-  private readonly loading = inject(LoadingIndicator);
   private readonly alerts = inject(AlertController);
   private readonly popovers = inject(PopoverController);
   private readonly translate = inject(TranslateService);
@@ -255,7 +253,7 @@ export class ErrorReportCreatePage implements OnInit {
 
   ngOnInit(): void {
     this.sortInput.set(this.sort);
-    const close = this.loading.open('page.my-pages.error-report.loadPlaces');
+    const close = this.utility.presentLoading('page.my-pages.error-report.loadPlaces');
     this.clearFacilities();
     this.clients
       .client()
@@ -439,7 +437,7 @@ export class ErrorReportCreatePage implements OnInit {
       { key: value.key, keyNote: value.keyNote, animals: value.animals, animalsNote: value.animalsNote },
       this.rows(),
     );
-    const close = this.loading.open('page.my-pages.error-report.saveErrorReport');
+    const close = this.utility.presentLoading('page.my-pages.error-report.saveErrorReport');
     let answer: ErrorReportSaveResult | null | undefined;
     this.errorReports.save(body).subscribe({
       next: (saved) => (answer = saved),

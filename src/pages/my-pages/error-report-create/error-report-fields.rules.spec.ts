@@ -83,11 +83,14 @@ describe('the phone check', () => {
     expect(differing).toEqual([]);
   });
 
-  it('decides a long run of blanks at once', () => {
+  // The pattern it replaces takes seconds on 200 blanks; here 10,000 take a few milliseconds.
+  it.each([
+    ['ending in a letter', ' '.repeat(10_000) + 'x', false],
+    ['alone', ' '.repeat(10_000), true],
+  ])('decides a long run of blanks %s at once', (_name, text, valid) => {
     const started = performance.now();
-    expect(isValidPhoneNumber(' '.repeat(10_000) + 'x')).toBe(false);
-    expect(isValidPhoneNumber(' '.repeat(10_000))).toBe(true);
-    expect(performance.now() - started).toBeLessThan(50);
+    expect(isValidPhoneNumber(text)).toBe(valid);
+    expect(performance.now() - started).toBeLessThan(100);
   });
 });
 

@@ -63,63 +63,55 @@ const isDigit = (char: string) => char >= '0' && char <= '9';
 /**
  * The phone pattern: optional blanks, optionally "+" and two or three digits, blanks, optionally
  * "(0)", blanks, optionally two or three digits, blanks, optionally one "-", then one or more digits
- * or blanks up to the end. Read as a set of states, one step per character, so a long text takes
- * time in proportion to its length (a backtracking pattern takes seconds on a few hundred blanks).
+ * or blanks up to the end. Read as a set of states (one bit each), one step per character, so a long
+ * text takes time in proportion to its length (a backtracking pattern takes seconds on a few
+ * hundred blanks).
  */
-type PhoneState = number;
-const ACCEPT: PhoneState = 17;
+type CharKind = 'space' | 'digit' | 'zero' | '+' | '(' | ')' | '-' | 'other';
+const ACCEPT = 17;
 /** The states each state also stands in without reading a character. */
-const SKIPS: Record<number, PhoneState[]> = { 0: [1], 1: [5], 4: [5], 5: [6], 6: [10], 10: [11], 11: [14], 13: [14], 14: [15], 15: [16] };
-function step(state: PhoneState, char: string): PhoneState | null {
-  switch (state) {
-    case 0:
-      return isSpace(char) ? 0 : null;
-    case 1:
-      return char === '+' ? 2 : null;
-    case 2:
-      return isDigit(char) ? 3 : null;
-    case 3:
-      return isDigit(char) ? 4 : null;
-    case 4:
-      return isDigit(char) ? 5 : null;
-    case 5:
-      return isSpace(char) ? 5 : null;
-    case 6:
-      return char === '(' ? 7 : null;
-    case 7:
-      return char === '0' ? 8 : null;
-    case 8:
-      return char === ')' ? 10 : null;
-    case 10:
-      return isSpace(char) ? 10 : null;
-    case 11:
-      return isDigit(char) ? 12 : null;
-    case 12:
-      return isDigit(char) ? 13 : null;
-    case 13:
-      return isDigit(char) ? 14 : null;
-    case 14:
-      return isSpace(char) ? 14 : null;
-    case 15:
-      return char === '-' ? 16 : null;
-    case 16:
-    case 17:
-      return isSpace(char) || isDigit(char) ? ACCEPT : null;
-    default:
-      return null;
-  }
-}
-function withSkips(states: Set<PhoneState>): Set<PhoneState> {
-  const pending = [...states];
+const SKIPS: Record<number, number[]> = { 0: [1], 1: [5], 4: [5], 5: [6], 6: [10], 10: [11], 11: [14], 13: [14], 14: [15], 15: [16] };
+/** Where each state goes on each kind of character; a missing entry ends that state. */
+const STEPS: Record<number, Partial<Record<CharKind, number>>> = {
+  0: { space: 0 },
+  1: { '+': 2 },
+  2: { digit: 3, zero: 3 },
+  3: { digit: 4, zero: 4 },
+  4: { digit: 5, zero: 5 },
+  5: { space: 5 },
+  6: { '(': 7 },
+  7: { zero: 8 },
+  8: { ')': 10 },
+  10: { space: 10 },
+  11: { digit: 12, zero: 12 },
+  12: { digit: 13, zero: 13 },
+  13: { digit: 14, zero: 14 },
+  14: { space: 14 },
+  15: { '-': 16 },
+  16: { space: ACCEPT, digit: ACCEPT, zero: ACCEPT },
+  17: { space: ACCEPT, digit: ACCEPT, zero: ACCEPT },
+};
+
+/** Each state with every state it stands in, as a bit set. */
+const CLOSURE: number[] = [];
+for (let state = 0; state <= ACCEPT; state++) {
+  let bits = 0;
+  const pending = [state];
   while (pending.length) {
-    for (const next of SKIPS[pending.pop()!] ?? []) {
-      if (!states.has(next)) {
-        states.add(next);
-        pending.push(next);
-      }
+    const next = pending.pop()!;
+    if (!(bits & (1 << next))) {
+      bits |= 1 << next;
+      pending.push(...(SKIPS[next] ?? []));
     }
   }
-  return states;
+  CLOSURE[state] = bits;
+}
+
+function kindOf(char: string): CharKind {
+  if (char === '0') return 'zero';
+  if (isDigit(char)) return 'digit';
+  if (char === '+' || char === '(' || char === ')' || char === '-') return char;
+  return isSpace(char) ? 'space' : 'other';
 }
 
 /** True when the whole text is a phone number by the pattern above; an empty text passes. */
@@ -127,21 +119,22 @@ export function isValidPhoneNumber(text: string | null | undefined): boolean {
   if (!text) {
     return true;
   }
-  let states = withSkips(new Set([0]));
+  let states = CLOSURE[0];
   for (const char of text) {
-    const next = new Set<PhoneState>();
-    for (const state of states) {
-      const to = step(state, char);
-      if (to !== null) {
-        next.add(to);
+    const kind = kindOf(char);
+    let next = 0;
+    for (let state = 0; state <= ACCEPT; state++) {
+      const to = states & (1 << state) ? STEPS[state]?.[kind] : undefined;
+      if (to !== undefined) {
+        next |= CLOSURE[to];
       }
     }
-    if (next.size === 0) {
+    if (next === 0) {
       return false;
     }
-    states = withSkips(next);
+    states = next;
   }
-  return states.has(ACCEPT);
+  return (states & (1 << ACCEPT)) !== 0;
 }
 
 /**

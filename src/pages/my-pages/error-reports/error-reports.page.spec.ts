@@ -5,9 +5,9 @@ import { ErrorReportsPage } from './error-reports.page';
 import { ErrorReportObjectResult } from '../../../models/error-report-object-result.model';
 import { ErrorReportService } from '../../../providers/error-report.service';
 import { EventsService } from '../../../providers/events.service';
-import { LoadingIndicator } from '../../../providers/loading-indicator.service';
 import { LogService } from '../../../providers/log.service';
 import { NavigationService } from '../../../providers/navigation.service';
+import { ZintraUtility } from '../../../providers/zintra-utility';
 import { FailureReport } from '../../../providers/failure-report.service';
 
 const flat: ErrorReportObjectResult = {
@@ -37,6 +37,7 @@ describe('ErrorReportsPage', () => {
   let toasts: string[];
   let opened: unknown[][];
   let pushed: unknown[][];
+  let loadings: { closed: number };
 
   function create() {
     TestBed.configureTestingModule({
@@ -54,7 +55,7 @@ describe('ErrorReportsPage', () => {
             downloadErrorReportImage: async (...args: unknown[]) => (opened.push(args), true),
           },
         },
-        { provide: LoadingIndicator, useValue: { during: () => (source: unknown) => source } },
+        { provide: ZintraUtility, useValue: { presentLoading: () => () => void loadings.closed++ } },
         { provide: LogService, useValue: { logClientVisited: (...args: unknown[]) => visits.push(args) } },
         { provide: FailureReport, useValue: { report: (_line: string, _error: unknown, key?: string) => key && toasts.push(key) } },
         { provide: NavigationService, useValue: { push: async (...args: unknown[]) => (pushed.push(args), true) } },
@@ -85,6 +86,7 @@ describe('ErrorReportsPage', () => {
     toasts = [];
     opened = [];
     pushed = [];
+    loadings = { closed: 0 };
   });
 
   it('logs the visit once and shows "no objects" until the first answer', () => {
@@ -162,5 +164,7 @@ describe('ErrorReportsPage', () => {
     fixture.detectChanges();
     expect(addresses()).toEqual(['Kopparbergsvägen 8 lgh 1102']);
     expect(toasts).toEqual(['page.my-pages.error-report.loadFailed']);
+    // Each load closed its indicator: after an answer, a failure and no answer.
+    expect(loadings.closed).toBe(3);
   });
 });

@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, attach, chevronDown, chevronUp, download } from 'ionicons/icons';
 import dayjs from 'dayjs';
+import { finalize } from 'rxjs';
 import { Header } from '../../../components/header/header.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';
 import { ErrorReportId } from '../../../models/error-report-id.model';
@@ -21,9 +22,9 @@ import { ErrorReportPlacesPipe } from '../../../pipes/error-report-places.pipe';
 import { ErrorReportService } from '../../../providers/error-report.service';
 import { EventsService } from '../../../providers/events.service';
 import { FailureReport } from '../../../providers/failure-report.service';
-import { LoadingIndicator } from '../../../providers/loading-indicator.service';
 import { LogService } from '../../../providers/log.service';
 import { NavigationService } from '../../../providers/navigation.service';
+import { ZintraUtility } from '../../../providers/zintra-utility';
 import { ErrorReportObjectGroup, groupObjects, hasImages, imageFileName, reportsOf } from './error-reports.rules';
 
 defineIonHeader();
@@ -70,7 +71,7 @@ interface ObjectView {
 export class ErrorReportsPage {
   private readonly errorReports = inject(ErrorReportService);
   private readonly navigation = inject(NavigationService);
-  private readonly loading = inject(LoadingIndicator);
+  private readonly utility = inject(ZintraUtility);
   private readonly failures = inject(FailureReport);
 
   /** Unset until the first answer. */
@@ -101,9 +102,10 @@ export class ErrorReportsPage {
 
   /** A load without an answer leaves the list as it was; an empty one shows that there is nothing. */
   refreshObjects(): void {
+    const closeLoading = this.utility.presentLoading('page.my-pages.error-report.loading');
     this.errorReports
       .objects()
-      .pipe(this.loading.during('page.my-pages.error-report.loading'))
+      .pipe(finalize(() => void closeLoading()))
       .subscribe({
         next: (objects) => {
           this.openObject.set(null);
