@@ -126,6 +126,9 @@ test('a report goes through the cascade with pictures and answers, and the serve
   const send = page.locator('.error-report-send');
   const addRow = page.locator('.error-report-add');
   await expect(send).toHaveAttribute('disabled');
+  // A flat shows its floor plan above the choices.
+  await expect(form.locator('.error-report-floor-plan')).toHaveJSProperty('complete', true);
+  await expect(form.locator('.error-report-floor-plan')).not.toHaveJSProperty('naturalWidth', 0);
   await checkA11y(page);
 
   // The key and pets questions of a flat.
@@ -226,9 +229,9 @@ test('leaving with rows not sent asks first; cancel keeps them, yes lets the pag
   await openErrorReports(page, fixture);
   await objectRow(page, 'Kopparbergsvägen 8, förråd 31').getByRole('button', { name: /Ny felanmälan för/ }).click();
   const form = createPage(page);
-  // A storage room has no key or pets questions.
+  // A storage room has no key or pets questions, and no floor plan.
   await expect(form.locator('.error-report-place')).toBeVisible();
-  await expect(form.locator('.error-report-key, .error-report-animals')).toHaveCount(0);
+  await expect(form.locator('.error-report-key, .error-report-animals, .error-report-design-image')).toHaveCount(0);
   // Typing alone does not count as a change.
   await form.locator('.error-report-other textarea').fill('Lampan');
   await choose(page, form.locator('.error-report-place'), 'Förråd');

@@ -38,6 +38,8 @@ describe('ErrorReportCreatePage', () => {
   let pops: number;
   let lang: string;
   let camera: { getPicture: ReturnType<typeof vi.fn> };
+  let designImage: string | null;
+  let designImagesAsked: string[];
 
   function create(sort: number, groupId: number | string = 10): { fixture: ComponentFixture<ErrorReportCreatePage>; page: ErrorReportCreatePage } {
     TestBed.configureTestingModule({
@@ -50,6 +52,10 @@ describe('ErrorReportCreatePage', () => {
           useValue: {
             facilities: (level: string, _group: unknown, place: unknown, unit: unknown): Observable<ErrorReportFacilitiesResult | null> =>
               of(FACILITIES[level === 'places' ? 'places' : `${level} ${level === 'units' ? place : unit}`] ?? null),
+            designImage: (objectNo: string) => {
+              designImagesAsked.push(objectNo);
+              return of(designImage);
+            },
             save: (body: ErrorReportParameters) => {
               const answer = new Subject<ErrorReportSaveResult | null | false>();
               saves.push({ body: JSON.parse(JSON.stringify(body)), answer });
@@ -58,7 +64,7 @@ describe('ErrorReportCreatePage', () => {
           },
         },
         { provide: SettingsService, useValue: { setting: () => null } },
-        { provide: FailureReport, useValue: { report: vi.fn() } },
+        { provide: FailureReport, useValue: { report: vi.fn(), warn: vi.fn() } },
         { provide: LanguageService, useValue: { getLanguage: () => lang } },
         {
           provide: AlertController,
@@ -122,6 +128,8 @@ describe('ErrorReportCreatePage', () => {
     pops = 0;
     lang = 'se';
     camera = { getPicture: vi.fn(async (): Promise<Picture> => SAMPLE_PICTURE) };
+    designImage = null;
+    designImagesAsked = [];
   });
 
   it('fills the contact details from the client record and loads the places with the key options', () => {
@@ -129,6 +137,22 @@ describe('ErrorReportCreatePage', () => {
     expect(page.form.getRawValue()).toMatchObject({ contactPerson: 'Erik Lindqvist', phoneNumber: '073-555 21 09' });
     expect(page.cascade.places()).toHaveLength(2);
     expect(page.cascade.keys()).toEqual([{ id: 2, description: 'Nej, kontakta mig först' }]);
+  });
+
+  it.each([
+    ['sort 1 with a web address', 1, 'https://bo.exempel.se/ritningar/1102.png', 'https://bo.exempel.se/ritningar/1102.png'],
+    ['sort 1 with an address that is no web address', 1, 'javascript:alert(1)', null],
+    ['sort 1 without one', 1, null, null],
+  ])('shows the floor plan only for %s', (_name, sort, address, shown) => {
+    designImage = address;
+    const { page } = create(sort);
+    expect(designImagesAsked).toEqual(['1-101-1102']);
+    expect((page as unknown as { designImageUrl: () => string | null }).designImageUrl()).toBe(shown);
+  });
+
+  it.each([2, 3])('asks no floor plan for sort %s', (sort) => {
+    create(sort);
+    expect(designImagesAsked).toEqual([]);
   });
 
   it('sends an object of sort 3 without the key and pets answers, whatever was typed', async () => {

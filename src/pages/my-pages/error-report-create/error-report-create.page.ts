@@ -50,6 +50,7 @@ import { Camera, Picture, PictureSource, pictureDataAddress } from '../../../plu
 import { StatusBar } from '../../../plugins/status-bar.plugin';
 import { ClientService } from '../../../providers/client.service';
 import { ErrorReportService } from '../../../providers/error-report.service';
+import { isWebAddress } from '../../../providers/external-browser.service';
 import { EventsService } from '../../../providers/events.service';
 import { FailureReport } from '../../../providers/failure-report.service';
 import { LanguageService } from '../../../providers/language.service';
@@ -241,6 +242,9 @@ export class ErrorReportCreatePage implements OnInit {
     () => isChosen(this.cascade.placeId()) && !isChosen(this.cascade.unitId()) && (this.cascade.units() ?? []).length > 0,
   );
 
+  /** The floor plan of an object of sort 1, shown when the server has one. */
+  protected readonly designImageUrl = signal<string | null>(null);
+
   private readonly choiceSection = viewChild<ElementRef<HTMLElement>>('choiceSection');
   private readonly content = viewChild<ElementRef<HTMLIonContentElement>>('content');
 
@@ -253,6 +257,7 @@ export class ErrorReportCreatePage implements OnInit {
 
   ngOnInit(): void {
     this.sortInput.set(this.sort);
+    this.loadDesignImage();
     const close = this.utility.presentLoading('page.my-pages.error-report.loadPlaces');
     this.clearFacilities();
     this.clients
@@ -499,6 +504,20 @@ export class ErrorReportCreatePage implements OnInit {
 
   private reportLoadFailure(error: unknown): void {
     this.failures.report('Klientuppgifterna för felanmälan kunde inte hämtas', error, 'page.my-pages.error-report.clientFailed');
+  }
+
+  /** Only a web address is shown; any other answer, or none, leaves the floor plan out. */
+  private loadDesignImage(): void {
+    if (!this.showDesignImage() || this.objectNo === null || this.objectNo === '') {
+      return;
+    }
+    this.errorReports
+      .designImage(this.objectNo)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (address) => this.designImageUrl.set(isWebAddress(address) ? address : null),
+        error: (error: unknown) => this.failures.warn('Planritningen kunde inte hämtas', error),
+      });
   }
 
   private scrollToChoices(): void {
