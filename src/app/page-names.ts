@@ -5,6 +5,7 @@
 export const PAGE_NAMES = [
   'HomePage',
   'SearchPage',
+  'ObjectContentPage',
   'ErrandsPage',
   'MyPagesPortalPage',
   'FileUploadPage',
