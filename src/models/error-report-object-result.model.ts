@@ -3,7 +3,7 @@ import { ErrorReportStatusResult } from './error-report-status-result.model';
 
 /** An object of the tenant that can be reported, with its current reports. */
 export interface ErrorReportObjectResult {
-  objectNo?: string | number;
+  objectNo?: number;
   address?: string;
   /** The kind of object; the list groups by it. */
   type?: string;

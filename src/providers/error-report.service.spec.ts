@@ -82,12 +82,6 @@ describe('ErrorReportService', () => {
         endpoint: 'zinapi/errorreport/units?companyNo=1&groupId=1%26placeId%3D9&placeId=2%23x%3Fy%25%2B',
       },
       { name: 'save', call: (s) => s.save(report), method: 'POST', endpoint: 'zinapi/errorreport', body: JSON.stringify(report) },
-      {
-        name: 'the design image of an object',
-        call: (s) => s.designImage('1-101&1102'),
-        method: 'GET',
-        endpoint: 'zinapi/object/designimage?companyNo=1&objectNo=1-101%261102&caller=web',
-      },
     ];
     for (const entry of cases) {
       it(entry.name, () => {

@@ -90,15 +90,6 @@ export class ErrorReportService {
     });
   }
 
-  /** The address of the reported object's design image (its floor plan), signed as the object calls are. */
-  designImage(objectNo: string | number): Observable<string | null> {
-    return this.session.get<string | null>(
-      `zinapi/object/designimage?companyNo=${COMPANY_NO}&objectNo=${encodeQueryValue(objectNo)}&caller=web`,
-      undefined,
-      { apitoken: true },
-    );
-  }
-
   /** An empty answer arrives as null, which the form must not read as saved. */
   save(report: ErrorReportParameters): Observable<ErrorReportSaveResult | null> {
     return this.session.post<ErrorReportSaveResult | null>('zinapi/errorreport', report, undefined, { mypages: true });

@@ -10,6 +10,7 @@ import { Camera, Picture, SAMPLE_PICTURE } from '../../../plugins/camera.plugin'
 import { StatusBar } from '../../../plugins/status-bar.plugin';
 import { ClientService } from '../../../providers/client.service';
 import { ErrorReportService } from '../../../providers/error-report.service';
+import { ObjectService } from '../../../providers/object.service';
 import { EventsService } from '../../../providers/events.service';
 import { FailureReport } from '../../../providers/failure-report.service';
 import { LanguageService } from '../../../providers/language.service';
@@ -39,7 +40,7 @@ describe('ErrorReportCreatePage', () => {
   let lang: string;
   let camera: { getPicture: ReturnType<typeof vi.fn> };
   let designImage: string | null;
-  let designImagesAsked: string[];
+  let designImagesAsked: number[];
 
   function create(sort: number, groupId: number | string = 10): { fixture: ComponentFixture<ErrorReportCreatePage>; page: ErrorReportCreatePage } {
     TestBed.configureTestingModule({
@@ -52,10 +53,6 @@ describe('ErrorReportCreatePage', () => {
           useValue: {
             facilities: (level: string, _group: unknown, place: unknown, unit: unknown): Observable<ErrorReportFacilitiesResult | null> =>
               of(FACILITIES[level === 'places' ? 'places' : `${level} ${level === 'units' ? place : unit}`] ?? null),
-            designImage: (objectNo: string) => {
-              designImagesAsked.push(objectNo);
-              return of(designImage);
-            },
             save: (body: ErrorReportParameters) => {
               const answer = new Subject<ErrorReportSaveResult | null | false>();
               saves.push({ body: JSON.parse(JSON.stringify(body)), answer });
@@ -64,6 +61,15 @@ describe('ErrorReportCreatePage', () => {
           },
         },
         { provide: SettingsService, useValue: { setting: () => null } },
+        {
+          provide: ObjectService,
+          useValue: {
+            designimage: (objectNo: number) => {
+              designImagesAsked.push(objectNo);
+              return of(designImage);
+            },
+          },
+        },
         { provide: FailureReport, useValue: { report: vi.fn(), warn: vi.fn() } },
         { provide: LanguageService, useValue: { getLanguage: () => lang } },
         {
@@ -98,7 +104,7 @@ describe('ErrorReportCreatePage', () => {
     // The screen's elements are covered by the browser tests; here the page's rules run on their own.
     TestBed.overrideComponent(ErrorReportCreatePage, { set: { template: '', imports: [] } });
     const fixture = TestBed.createComponent(ErrorReportCreatePage);
-    fixture.componentRef.setInput('objectNo', '1-101-1102');
+    fixture.componentRef.setInput('objectNo', 1011102);
     fixture.componentRef.setInput('groupId', groupId);
     fixture.componentRef.setInput('sort', sort);
     fixture.detectChanges();
@@ -146,7 +152,7 @@ describe('ErrorReportCreatePage', () => {
   ])('shows the floor plan only for %s', (_name, sort, address, shown) => {
     designImage = address;
     const { page } = create(sort);
-    expect(designImagesAsked).toEqual(['1-101-1102']);
+    expect(designImagesAsked).toEqual([1011102]);
     expect((page as unknown as { designImageUrl: () => string | null }).designImageUrl()).toBe(shown);
   });
 

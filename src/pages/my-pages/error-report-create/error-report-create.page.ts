@@ -52,6 +52,7 @@ import { ClientService } from '../../../providers/client.service';
 import { ErrorReportService } from '../../../providers/error-report.service';
 import { isWebAddress } from '../../../providers/external-browser.service';
 import { EventsService } from '../../../providers/events.service';
+import { ObjectService } from '../../../providers/object.service';
 import { FailureReport } from '../../../providers/failure-report.service';
 import { LanguageService } from '../../../providers/language.service';
 import { NavigationService } from '../../../providers/navigation.service';
@@ -137,6 +138,7 @@ export const NOT_SAVED_TEXT = 'Något gick fel. Felanmälan har inte sparats.';
 export class ErrorReportCreatePage implements OnInit {
   private readonly clients = inject(ClientService);
   private readonly errorReports = inject(ErrorReportService);
+  private readonly objects = inject(ObjectService);
   private readonly settings = inject(SettingsService);
   private readonly navigation = inject(NavigationService);
   private readonly utility = inject(ZintraUtility);
@@ -151,7 +153,7 @@ export class ErrorReportCreatePage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   /** Navigation parameters, set by the navigation stack. */
-  @Input() objectNo: string | number | null = null;
+  @Input() objectNo: number | null = null;
   @Input() groupId: ErrorReportId | null = null;
   @Input() sort: number | string | null = null;
 
@@ -508,11 +510,11 @@ export class ErrorReportCreatePage implements OnInit {
 
   /** Only a web address is shown; any other answer, or none, leaves the floor plan out. */
   private loadDesignImage(): void {
-    if (!this.showDesignImage() || this.objectNo === null || this.objectNo === '') {
+    if (!this.showDesignImage() || this.objectNo === null || this.objectNo === undefined) {
       return;
     }
-    this.errorReports
-      .designImage(this.objectNo)
+    this.objects
+      .designimage(this.objectNo)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (address) => this.designImageUrl.set(isWebAddress(address) ? address : null),

@@ -11,7 +11,7 @@ import { ZintraUtility } from '../../../providers/zintra-utility';
 import { FailureReport } from '../../../providers/failure-report.service';
 
 const flat: ErrorReportObjectResult = {
-  objectNo: '1-101-1102',
+  objectNo: 1011102,
   address: 'Kopparbergsvägen 8 lgh 1102',
   type: 'Lägenhet',
   sort: 1,
@@ -22,14 +22,14 @@ const flat: ErrorReportObjectResult = {
   ],
 };
 const storage: ErrorReportObjectResult = {
-  objectNo: '1-101-2031',
+  objectNo: 1012031,
   address: 'Kopparbergsvägen 8, förråd 31',
   type: 'Förråd',
   sort: 3,
   utrGrpId: 30,
   errorReportStatus: [{ placeId: 'Förråd', unitId: 'Lås', orderNo: 40219, status: 'Beställd' }],
 };
-const parking: ErrorReportObjectResult = { objectNo: '1-205-0012', address: 'Bäckbyvägen 41', type: 'Parkering', sort: 3, utrGrpId: 40, errorReportStatus: [] };
+const parking: ErrorReportObjectResult = { objectNo: 2050012, address: 'Bäckbyvägen 41', type: 'Parkering', sort: 3, utrGrpId: 40, errorReportStatus: [] };
 
 describe('ErrorReportsPage', () => {
   let loads: Subject<ErrorReportObjectResult[] | null>[];
@@ -136,7 +136,7 @@ describe('ErrorReportsPage', () => {
     const { root, answer } = create();
     answer([storage]);
     root.querySelector<HTMLElement>('.error-reports-add')!.click();
-    expect(pushed).toEqual([['ErrorReportCreatePage', { objectNo: '1-101-2031', groupId: 30, sort: 3 }]]);
+    expect(pushed).toEqual([['ErrorReportCreatePage', { objectNo: 1012031, groupId: 30, sort: 3 }]]);
   });
 
   it('reloads once on each sent report with every object closed, and stops listening when closed', () => {

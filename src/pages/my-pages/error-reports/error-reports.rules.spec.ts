@@ -1,14 +1,14 @@
 import { groupObjects, hasImages } from './error-reports.rules';
 import { ErrorReportObjectResult } from '../../../models/error-report-object-result.model';
 
-const object = (objectNo: string, sort: number | undefined, address: string, type: string): ErrorReportObjectResult => ({
-  objectNo,
-  sort,
-  address,
-  type,
-  utrGrpId: 10,
-  errorReportStatus: [],
-});
+/** Each object of a case by a short label of the test's own. */
+const labels = new WeakMap<ErrorReportObjectResult, string>();
+const label = (object: ErrorReportObjectResult) => labels.get(object);
+const object = (name: string, sort: number | undefined, address: string, type: string): ErrorReportObjectResult => {
+  const made = { objectNo: 1000, sort, address, type, utrGrpId: 10, errorReportStatus: [] };
+  labels.set(made, name);
+  return made;
+};
 
 describe('the objects of the error-report list', () => {
   it('sort by sort, then by address, and group by kind in the order of first occurrence', () => {
@@ -17,7 +17,7 @@ describe('the objects of the error-report list', () => {
       object('C', 1, 'C', 'Lägenhet'),
       object('A', 1, 'A', 'Lägenhet'),
     ];
-    expect(groupObjects(answer).map((group) => [group.type, group.objects.map((o) => o.objectNo)])).toEqual([
+    expect(groupObjects(answer).map((group) => [group.type, group.objects.map(label)])).toEqual([
       ['Lägenhet', ['A', 'C']],
       ['Förråd', ['B']],
     ]);
@@ -30,7 +30,7 @@ describe('the objects of the error-report list', () => {
       object('3', 3, 'Albanogatan 2, förråd 4', 'Förråd'),
       object('4', 1, 'Kopparbergsvägen 8 lgh 1102', 'Lägenhet'),
     ];
-    expect(groupObjects(answer).map((group) => [group.type, group.objects.map((o) => o.objectNo)])).toEqual([
+    expect(groupObjects(answer).map((group) => [group.type, group.objects.map(label)])).toEqual([
       ['Lägenhet', ['4']],
       ['Förråd', ['3', '1']],
       ['Parkering', ['2']],
@@ -45,7 +45,7 @@ describe('the objects of the error-report list', () => {
       object('z1', 3, 'Zeta', 'Förråd'),
       object('z2', 3, 'Zeta', 'Förråd'),
     ];
-    expect(groupObjects(answer).flatMap((group) => group.objects.map((o) => o.objectNo))).toEqual(['z1', 'z2', 'å', 'ö', 'x']);
+    expect(groupObjects(answer).flatMap((group) => group.objects.map(label))).toEqual(['z1', 'z2', 'å', 'ö', 'x']);
   });
 
   it.each([
