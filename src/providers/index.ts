@@ -10,6 +10,8 @@ export * from './eula.service';
 export * from './error-report.service';
 export * from './events.service';
 export * from './external-browser.service';
+export * from './file.service';
+export * from './file-uploader';
 export * from './invoice.service';
 export * from './language.service';
 export * from './log.service';

@@ -16,9 +16,9 @@ export class ZintraUtility {
   private readonly toasts = inject(ToastController);
   private readonly loadings = inject(LoadingController);
 
-  /** Shows the translated message for 3000 ms; resolves once it shows. */
-  async presentToast(messageKey: string): Promise<void> {
-    const toast = await this.toasts.create({ message: this.text(messageKey), duration: 3000 });
+  /** Shows the translated message, for 3000 ms unless a screen says otherwise; resolves once it shows. */
+  async presentToast(messageKey: string, duration = 3000): Promise<void> {
+    const toast = await this.toasts.create({ message: this.text(messageKey), duration });
     await toast.present();
   }
 
@@ -45,7 +45,12 @@ export class ZintraUtility {
    * the handlers runs: a close without a button (a tap beside it, the back key) counts as cancel,
    * so a caller that waits for the answer is always answered.
    */
-  async presentConfirmation(messageKey: string, confirmHandler: PromptHandler, cancelHandler?: PromptHandler): Promise<void> {
+  async presentConfirmation(
+    messageKey: string,
+    confirmHandler: PromptHandler,
+    cancelHandler?: PromptHandler,
+    cancelKey = 'general.cancel',
+  ): Promise<void> {
     let answered = false;
     const answer = (handler?: PromptHandler) => () => {
       if (!answered) {
@@ -59,18 +64,22 @@ export class ZintraUtility {
       htmlAttributes: { 'aria-label': this.text('general.confirm') },
       buttons: [
         { text: this.text('general.yes'), handler: answer(confirmHandler) },
-        { text: this.text('general.cancel'), role: 'cancel', handler: answer(cancelHandler) },
+        { text: this.text(cancelKey), role: 'cancel', handler: answer(cancelHandler) },
       ],
     });
     void alert.onDidDismiss().then(answer(cancelHandler));
     await alert.present();
   }
 
-  /** Shows a translated title and message without buttons; an empty key shows nothing in its place. */
-  async presentAlert(titleKey: string, messageKey: string): Promise<void> {
+  /**
+   * Shows a translated title and message, without buttons unless a button key is given for one
+   * button that closes it; an empty key shows nothing in its place.
+   */
+  async presentAlert(titleKey: string, messageKey: string, buttonKey?: string): Promise<void> {
     const alert = await this.alerts.create({
       header: titleKey ? this.text(titleKey) : '',
       message: messageKey ? this.text(messageKey) : '',
+      ...(buttonKey ? { buttons: [this.text(buttonKey)] } : {}),
     });
     await alert.present();
   }
