@@ -186,7 +186,11 @@ describe('HomePage', () => {
     const cards = (root: HTMLElement) =>
       [...root.querySelectorAll('.home-cards > *')].map((card) => card.tagName.toLowerCase()).filter((name) => name !== 'zin-inbox');
     for (const [name, authenticated, shown] of [
-      ['signed in: after the inbox, in this order', true, ['zin-verify-email', 'zin-coapp-request', 'zin-client-profile-summary']],
+      [
+        'signed in: after the inbox, in this order',
+        true,
+        ['zin-verify-email', 'zin-client-info-confirmation-status', 'zin-coapp-request', 'zin-client-profile-summary', 'zin-error-report-status'],
+      ],
       ['signed out: none', false, []],
     ] as const) {
       it(name, () => {
