@@ -21,6 +21,7 @@ export const PAGE_NAMES = [
   'InspectionsPage',
   'LivingPage',
   'ErrorReportsPage',
+  'ErrorReportCreatePage',
   'ConsumptionPage',
   'TemporaryAddressPage',
   'MaintenancePage',

@@ -31,6 +31,8 @@ export const PAGES: PageRegistry = {
   InspectionsPage: () => import('../pages/my-pages/inspections/inspections.page').then((m) => m.InspectionsPage),
   LivingPage: () => import('../pages/my-pages/living/living.page').then((m) => m.LivingPage),
   ErrorReportsPage: () => import('../pages/my-pages/error-reports/error-reports.page').then((m) => m.ErrorReportsPage),
+  ErrorReportCreatePage: () =>
+    import('../pages/my-pages/error-report-create/error-report-create.page').then((m) => m.ErrorReportCreatePage),
   ConsumptionPage: () => import('../pages/my-pages/consumption/consumption.page').then((m) => m.ConsumptionPage),
   TemporaryAddressPage: () => import('../pages/my-pages/temporary-address/temporary-address.page').then((m) => m.TemporaryAddressPage),
   MaintenancePage: () => import('../pages/my-pages/maintenance/maintenance.page').then((m) => m.MaintenancePage),

@@ -15,6 +15,8 @@ export interface AppEvents {
   'notification:error': [error: unknown];
   /** The settings page (always true) or the certificate page (whether an upload run finished) was left: an open object page fetches its object again when true. */
   'object-content.page:refresh': [reload: boolean];
+  /** A report was sent from the error-report form: the error-report list loads again. */
+  'error-report:refresh-objects': [];
   /** Heard by the push listener and the error toaster; kept for any code that raises them. */
   'service:error': [error: unknown];
   'error:unknown': [error: unknown];

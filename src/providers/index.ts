@@ -7,6 +7,7 @@ export * from './deployment-settings';
 export * from './device.service';
 export * from './eula.controller';
 export * from './eula.service';
+export * from './error-report.service';
 export * from './events.service';
 export * from './external-browser.service';
 export * from './file.service';

@@ -119,9 +119,10 @@ describe('ZintraUtility', () => {
 
   it('closes a loading indicator once, also when the close comes before it has shown', async () => {
     const close = utility.presentLoading('page.inbox.title');
-    close();
-    close();
+    const closings = [close(), close()];
     await vi.waitFor(() => expect(loadings.last?.dismissals).toBe(1));
+    // Each close resolves once the indicator has gone.
+    await expect(Promise.all(closings)).resolves.toEqual([undefined, undefined]);
     expect(loadings.last.options).toEqual({ message: 'Inkorg' });
     expect(loadings.last.presented).toBe(true);
   });

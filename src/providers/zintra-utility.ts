@@ -25,19 +25,19 @@ export class ZintraUtility {
   /**
    * Shows a translated loading indicator and returns what closes it. A close that comes before the
    * indicator has shown closes it as soon as it shows, so a quick answer leaves nothing spinning.
+   * The close resolves once the indicator has gone, for a screen that shows its outcome after it.
    */
-  presentLoading(messageKey: string): () => void {
+  presentLoading(messageKey: string): () => Promise<void> {
     const shown = this.loadings.create({ message: this.text(messageKey) }).then(async (loading) => {
       await loading.present();
       return loading;
     });
-    let closed = false;
-    return () => {
-      if (!closed) {
-        closed = true;
-        void shown.then((loading) => loading.dismiss()).catch(() => undefined);
-      }
-    };
+    let closing: Promise<void> | null = null;
+    return () =>
+      (closing ??= shown.then(
+        (loading) => loading.dismiss().then(() => undefined),
+        () => undefined,
+      ).catch(() => undefined));
   }
 
   /**

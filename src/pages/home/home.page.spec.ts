@@ -8,6 +8,7 @@ import { ZintraInboxComponent } from '../../components/inbox/inbox.component';
 import { ClientProfileSummaryComponent } from '../../components/client-profile-summary/client-profile-summary.component';
 import { CoAppRequestComponent } from '../../components/coapp-request/coapp-request.component';
 import { VerifyEmailComponent } from '../../components/verify-email/verify-email.component';
+import { ErrorReportStatusComponent } from '../../components/error-report-status/error-report-status.component';
 import { SessionService } from '../../providers/session.service';
 import { FakeSession, SEEKER, TENANT } from '../../providers/server-calls.testing';
 import { SettingsService } from '../../providers/settings.service';
@@ -31,6 +32,9 @@ class CoAppRequestStub {}
 
 @Component({ selector: 'zin-client-profile-summary', template: '' })
 class ClientProfileSummaryStub {}
+
+@Component({ selector: 'zin-error-report-status', template: '' })
+class ErrorReportStatusStub {}
 
 type Settings = Record<string, string | boolean>;
 
@@ -61,8 +65,8 @@ describe('HomePage', () => {
       ],
     });
     TestBed.overrideComponent(HomePage, {
-      remove: { imports: [WelcomeComponent, ZintraInboxComponent, VerifyEmailComponent, CoAppRequestComponent, ClientProfileSummaryComponent] },
-      add: { imports: [WelcomeStub, InboxStub, VerifyEmailStub, CoAppRequestStub, ClientProfileSummaryStub] },
+      remove: { imports: [WelcomeComponent, ZintraInboxComponent, VerifyEmailComponent, CoAppRequestComponent, ClientProfileSummaryComponent, ErrorReportStatusComponent] },
+      add: { imports: [WelcomeStub, InboxStub, VerifyEmailStub, CoAppRequestStub, ClientProfileSummaryStub, ErrorReportStatusStub] },
     });
     await TestBed.compileComponents();
     const fixture = TestBed.createComponent(HomePage);
@@ -166,6 +170,7 @@ describe('HomePage', () => {
     const { root } = await create();
     expect(root.querySelector('zin-welcome')).not.toBeNull();
     expect(root.querySelector('zin-inbox')).toBeNull();
+    expect(root.querySelector('zin-error-report-status')).toBeNull();
     expect(footerButtons(root)).toEqual(['home-search']);
   });
 
@@ -175,6 +180,8 @@ describe('HomePage', () => {
     const inbox = fixture.debugElement.query((el) => el.name === 'zin-inbox');
     expect(inbox.componentInstance.days).toBe('7');
     expect(root.querySelector('zin-welcome')).toBeNull();
+    // The error-report card decides itself whether it shows.
+    expect(root.querySelector('.home-cards zin-error-report-status')).not.toBeNull();
     expect(footerButtons(root)).toEqual(['home-search']);
     root.querySelector<HTMLElement>('.inbox-header .home-showall')!.click();
     expect(navigation.setRoot).toHaveBeenCalledWith('MessagesPage');
@@ -184,7 +191,11 @@ describe('HomePage', () => {
     const cards = (root: HTMLElement) =>
       [...root.querySelectorAll('.home-cards > *')].map((card) => card.tagName.toLowerCase()).filter((name) => name !== 'zin-inbox');
     for (const [name, authenticated, shown] of [
-      ['signed in: after the inbox, in this order', true, ['zin-verify-email', 'zin-client-info-confirmation-status', 'zin-coapp-request', 'zin-client-profile-summary']],
+      [
+        'signed in: after the inbox, in this order',
+        true,
+        ['zin-verify-email', 'zin-client-info-confirmation-status', 'zin-coapp-request', 'zin-client-profile-summary', 'zin-error-report-status'],
+      ],
       ['signed out: none', false, []],
     ] as const) {
       it(name, async () => {

@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { person, rainy, search } from 'ionicons/icons';
 import { ClientInfoConfirmationStatusComponent } from '../../components/client-info-confirmation-status/client-info-confirmation-status.component';
 import { Header } from '../../components/header/header.component';
+import { ErrorReportStatusComponent } from '../../components/error-report-status/error-report-status.component';
 import { WelcomeComponent } from '../../components/welcome/welcome.component';
 import { ZintraInboxComponent } from '../../components/inbox/inbox.component';
 import { ClientProfileSummaryComponent } from '../../components/client-profile-summary/client-profile-summary.component';
@@ -63,6 +64,7 @@ defineIonToolbar();
     ClientInfoConfirmationStatusComponent,
     CoAppRequestComponent,
     ClientProfileSummaryComponent,
+    ErrorReportStatusComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
