@@ -99,7 +99,7 @@ type ControlEvent = CustomEvent<{ value?: unknown }>;
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SearchAdvanced implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly search = inject(SearchService);
   private readonly client = inject(ClientService);
   private readonly session = inject(SessionService);
@@ -274,7 +274,7 @@ export class SearchAdvanced implements OnInit {
   }
 
   dismiss(): void {
-    void this.modal.dismiss(this.params());
+    void this.modals.dismiss(this.params());
   }
 
   /** Closes with a search, changed or not. */
