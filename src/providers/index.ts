@@ -12,6 +12,7 @@ export * from './eula.service';
 export * from './events.service';
 export * from './external-browser.service';
 export * from './language.service';
+export * from './loading-indicator.service';
 export * from './log.service';
 export * from './messages.service';
 export * from './navigation.service';

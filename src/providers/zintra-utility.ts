@@ -13,9 +13,9 @@ export class ZintraUtility {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
 
-  /** Shows the translated message for 3000 ms; resolves once it shows. */
-  async presentToast(messageKey: string): Promise<void> {
-    const toast = await this.toasts.create({ message: this.text(messageKey), duration: 3000 });
+  /** Shows the translated message for 3000 ms unless a screen says otherwise; resolves once it shows. */
+  async presentToast(messageKey: string, duration = 3000): Promise<void> {
+    const toast = await this.toasts.create({ message: this.text(messageKey), duration });
     await toast.present();
   }
 
