@@ -15,6 +15,8 @@ export const PAGE_NAMES = [
   'MessagesPage',
   'NotificationPage',
   'NotificationHistoryPage',
+  'ObjectContentPage',
+  'SigningPage',
 ] as const;
 
 export type PageName = (typeof PAGE_NAMES)[number];

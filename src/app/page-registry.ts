@@ -24,4 +24,6 @@ export const PAGE_REGISTRY: Record<PageName, () => Promise<Type<unknown>>> = {
   NotificationPage: () => import('../pages/notification/notification.page').then((m) => m.NotificationPage),
   NotificationHistoryPage: () =>
     import('../pages/notification-history/notification-history.page').then((m) => m.NotificationHistoryPage),
+  ObjectContentPage: () => import('../pages/object-content/object-content.page').then((m) => m.ObjectContentPage),
+  SigningPage: () => import('../pages/signing/signing.page').then((m) => m.SigningPage),
 };
