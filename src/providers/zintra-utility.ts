@@ -45,11 +45,19 @@ export class ZintraUtility {
     await alert.present();
   }
 
-  /** Shows a translated title and message without buttons; an empty key shows nothing in its place. */
+  /**
+   * Shows a translated title and message; an empty key shows nothing in its place. It has one "OK"
+   * to close it: a dialog without buttons could only be closed by a tap beside it, and screen
+   * readers could not tell it from an announcement. Without a title the message names the dialog.
+   */
   async presentAlert(titleKey: string, messageKey: string): Promise<void> {
+    const header = titleKey ? this.text(titleKey) : '';
+    const message = messageKey ? this.text(messageKey) : '';
     const alert = await this.alerts.create({
-      header: titleKey ? this.text(titleKey) : '',
-      message: messageKey ? this.text(messageKey) : '',
+      header,
+      message,
+      htmlAttributes: { 'aria-label': header || message },
+      buttons: [{ text: this.text('general.ok'), role: 'cancel' }],
     });
     await alert.present();
   }

@@ -1,16 +1,72 @@
-import { Component, Input } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { take } from 'rxjs';
+import { ErrandsListItemComponent } from '../../components/errands-list-item/errands-list-item.component';
 import { Header } from '../../components/header/header.component';
-import { ErrandType } from '../../enum';
+import { OfferHistoryComponent } from '../../components/offer-history/offer-history.component';
+import { ErrandType } from '../../enum/errand-type.enum';
+import { VisitLocation } from '../../enum/visit-location.enum';
+import { ClientErrandsActiveContainerResult } from '../../models/client-errands-active-container-result.model';
+import { ClientService } from '../../providers/client.service';
+import { LoadingIndicatorService } from '../../providers/loading-indicator.service';
+import { LogService } from '../../providers/log.service';
+import { ZintraUtility } from '../../providers/zintra-utility';
 
-/** Holds the page's place in the navigation until its screen is built. */
+/**
+ * The client's errands: offers, interests, proposals and those without an offer, each a folding
+ * list, and the offer history. The errands are loaded once per visit; the lists change them in place.
+ */
 @Component({
   selector: 'page-errands',
   templateUrl: './errands.page.html',
-  imports: [IonHeader, IonContent, Header, TranslatePipe],
+  imports: [Header, TranslatePipe, ErrandsListItemComponent, OfferHistoryComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ErrandsPage {
-  /** The errand group to expand: set by the home page's errands card, absent from the menu. */
+export class ErrandsPage implements OnInit {
+  private readonly client = inject(ClientService);
+  private readonly loading = inject(LoadingIndicatorService);
+  private readonly utility = inject(ZintraUtility);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The errand kind to open once the errands are here: set by the home page's errands card, absent otherwise. */
   @Input() type?: ErrandType;
+
+  protected readonly ErrandType = ErrandType;
+  /** The loaded errands; null until (and unless) an answer comes. */
+  protected readonly errands = signal<ClientErrandsActiveContainerResult | null>(null);
+  protected readonly offers = computed(() => listOf(this.errands()?.offers));
+  protected readonly interests = computed(() => listOf(this.errands()?.interests));
+  protected readonly proposals = computed(() => listOf(this.errands()?.proposals));
+  protected readonly noOffers = computed(() => listOf(this.errands()?.noOffers));
+  /** The kind asked for, readable by the lists once the errands have arrived. */
+  protected readonly openType = signal<ErrandType | null>(null);
+
+  constructor() {
+    defineHeader();
+    defineContent();
+    inject(LogService).logClientVisited(VisitLocation.ErrandsPage, 'mobileApp_ErrandsPage');
+  }
+
+  ngOnInit(): void {
+    this.openType.set(this.type ?? null);
+    this.client
+      .activErrands()
+      .pipe(take(1), this.loading.during('page.errands.loading'), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (container) => this.errands.set(container && typeof container === 'object' ? container : null),
+        error: (error: unknown) => {
+          console.error('errands.page: ', error);
+          void this.utility.presentToast('page.errands.loadFailed');
+        },
+      });
+  }
+}
+
+/** A list of the answer, or none while it is missing or is no list. */
+function listOf<T>(list: T[] | null | undefined): T[] | null {
+  return Array.isArray(list) ? list : null;
 }

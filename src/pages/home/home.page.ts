@@ -15,6 +15,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person, rainy, search } from 'ionicons/icons';
+import { ErrandsComponent } from '../../components/errands/errands.component';
 import { Header } from '../../components/header/header.component';
 import { WelcomeComponent } from '../../components/welcome/welcome.component';
 import { ZintraInboxComponent } from '../../components/inbox/inbox.component';
@@ -54,6 +55,7 @@ const OFFLINE_SETTING = 'Show_App_Offline';
     Header,
     WelcomeComponent,
     ZintraInboxComponent,
+    ErrandsComponent,
   ],
 })
 export class HomePage {
