@@ -35,7 +35,9 @@ export class ErrandsPage implements OnInit {
   /** The errand kind to open once the errands are here: set by the home page's errands card, absent otherwise. */
   @Input() type?: ErrandType;
 
-  protected readonly ErrandType = ErrandType;
+  protected readonly offer = ErrandType.Offer;
+  protected readonly interest = ErrandType.Interest;
+  protected readonly proposal = ErrandType.Proposal;
   /** The loaded errands; null until (and unless) an answer comes. */
   protected readonly errands = signal<ClientErrandsActiveContainerResult | null>(null);
   protected readonly offers = computed(() => listOf(this.errands()?.offers));
