@@ -3,6 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { AgreementsService } from './agreements.service';
 import { BankIdService } from './bank-id.service';
+import { BankIdOrderService } from './bank-id-order.service';
 import { ExternalBrowserService } from './external-browser.service';
 import { TEST_SERVER, sentBody, setUpServerCalls, storeSignedIn } from './server-calls.testing';
 import { watch } from './stream-outcome.testing';
@@ -16,6 +17,8 @@ describe('AgreementsService and BankIdService', () => {
   beforeEach(() => {
     localStorage.clear();
     opened = [];
+    // The raw calls need no overlay.
+    TestBed.overrideProvider(BankIdOrderService, { useValue: {} });
     TestBed.overrideProvider(ExternalBrowserService, {
       useValue: { open: async (address: string) => (opened.push(address), true) },
     });

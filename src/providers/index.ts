@@ -1,6 +1,7 @@
 // Every service of the app, for imports from one place.
 export * from './agreements.service';
 export * from './bank-id-login.service';
+export * from './bank-id-order.service';
 export * from './bank-id.service';
 export * from './client.service';
 export * from './config.service';
