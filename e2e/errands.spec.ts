@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import { checkA11y, expect, test } from './support/fixture';
-import { pageTitle, startSignedIn } from './support/menu-helpers';
+import { checkA11y, expect, seedStoreOnce, sessionEntries, test } from './support/fixture';
+import { openApp, pageTitle, startSignedIn } from './support/menu-helpers';
 
 const errandsCard = (page: Page) => page.locator('page-home zin-errands');
 const list = (page: Page, kind: 'offers' | 'interests' | 'proposals' | 'no-offers') =>
@@ -141,5 +141,23 @@ test('the offer history is fetched once however fast it is tapped', async ({ pag
   await expect(history.locator('ion-card.offer-history__card')).toHaveCount(2);
   await expect(history.locator('ion-card.offer-history__card').first()).toContainText('Sturegatan 7');
   expect(await fixture.requests({ path: 'zinapi/client/offerhistory' })).toHaveLength(1);
+  await checkA11y(page);
+});
+
+test('in English: the card, the lists and an interest\'s card', async ({ page, fixture }) => {
+  await seedStoreOnce(page, sessionEntries(await fixture.signIn('coapplicant'), { 'settings.language': 'en' }));
+  await openApp(page);
+  const rows = errandsCard(page).locator('ion-item');
+  await expect(rows.locator('ion-label')).toHaveText(['Proposals', 'Interest applications', 'Offers']);
+  await expect(rows.locator('ion-badge')).toHaveText(['0', '1', '0']);
+
+  await rows.nth(1).click();
+  await expect(pageTitle(page)).toHaveText('Errands');
+  await expect(list(page, 'offers').locator('.errands-list__info')).toHaveText('No offers');
+  await expect(list(page, 'no-offers').locator('.errands-list__info')).toHaveText("No errands with type 'No offer'");
+  const interest = errandCard(page, 30877);
+  await expect(interest).toContainText('Last day to apply');
+  await expect(interest.getByRole('button', { name: 'Remove' })).toBeVisible();
+  await expect(interest.getByRole('button', { name: 'Show object' })).toBeVisible();
   await checkA11y(page);
 });

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, Subject, defer, finalize, of, throwError } from 'rxjs';
+import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { ANSWER_DELAY_MS, ErrandsListItemComponent } from './errands-list-item.component';
 import { SelectedAnswers } from '../errands-popover/errands.popover';
 import { ErrandType } from '../../enum/errand-type.enum';
@@ -10,7 +10,7 @@ import { NeedSigningAgreementResult } from '../../models/need-signing-agreement-
 import { AgreementsService } from '../../providers/agreements.service';
 import { ClientService } from '../../providers/client.service';
 import { EventsService } from '../../providers/events.service';
-import { LoadingIndicatorService } from '../../providers/loading-indicator.service';
+import { fakeLoadingIndicator } from '../../providers/loading-indicator.testing';
 import { NavigationService } from '../../providers/navigation.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 
@@ -99,16 +99,7 @@ describe('ErrandsListItemComponent', () => {
             presentConfirmation: async (message: string, yes: () => void, no?: () => void) => void confirmations.push({ message, yes, no }),
           },
         },
-        {
-          provide: LoadingIndicatorService,
-          useValue: {
-            during: (key: string) => (source: Observable<unknown>) =>
-              defer(() => {
-                loadings.push('open ' + key);
-                return source.pipe(finalize(() => loadings.push('close ' + key)));
-              }),
-          },
-        },
+        fakeLoadingIndicator(loadings),
         {
           provide: PopoverController,
           useValue: {

@@ -1,11 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, Subject, defer, finalize, of, throwError } from 'rxjs';
+import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { OfferHistoryComponent } from './offer-history.component';
 import { historyDate, offerHistoryCard } from './offer-history.rules';
 import { ClientOfferHistoryValueObject } from '../../models/client-offer-history-value-object.model';
 import { ClientService } from '../../providers/client.service';
-import { LoadingIndicatorService } from '../../providers/loading-indicator.service';
+import { fakeLoadingIndicator } from '../../providers/loading-indicator.testing';
 import { ZintraUtility } from '../../providers/zintra-utility';
 
 const entry: ClientOfferHistoryValueObject = {
@@ -63,16 +63,7 @@ describe('offer history', () => {
           provideTranslateService(),
           { provide: ClientService, useValue: { offerHistory: () => (calls++, answer()) } },
           { provide: ZintraUtility, useValue: { presentToast: async (key: string) => void toasts.push(key) } },
-          {
-            provide: LoadingIndicatorService,
-            useValue: {
-              during: (key: string) => (source: Observable<unknown>) =>
-                defer(() => {
-                  loadings.push('open ' + key);
-                  return source.pipe(finalize(() => loadings.push('close')));
-                }),
-            },
-          },
+          fakeLoadingIndicator(loadings),
         ],
       });
       TestBed.inject(TranslateService).setTranslation('se', { component: { 'offer-history': { headerInfo: 'Ingen erbjudandehistorik' } } });
@@ -95,7 +86,7 @@ describe('offer history', () => {
       expect(cards()).toBe(0);
       tap();
       expect(calls).toBe(1);
-      expect(loadings).toEqual(['open component.offer-history.loading', 'close']);
+      expect(loadings).toEqual(['open component.offer-history.loading', 'close component.offer-history.loading']);
       expect(cards()).toBe(2);
       expect(host.querySelector('ion-badge')?.textContent).toBe('2');
       tap();
@@ -136,7 +127,7 @@ describe('offer history', () => {
       it(`after ${name} the indicator closes and the next tap asks again`, () => {
         answer = ending;
         tap();
-        expect(loadings).toEqual(['open component.offer-history.loading', 'close']);
+        expect(loadings).toEqual(['open component.offer-history.loading', 'close component.offer-history.loading']);
         expect(toasts).toEqual(told);
         expect(cards()).toBe(0);
         answer = () => of([entry]);

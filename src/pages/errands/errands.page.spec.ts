@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { PopoverController } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, Subject, defer, finalize, of, throwError } from 'rxjs';
+import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { ErrandsPage } from './errands.page';
 import { ErrandsComponent } from '../../components/errands/errands.component';
 import { ErrandsListItemComponent } from '../../components/errands-list-item/errands-list-item.component';
@@ -10,7 +10,7 @@ import { ErrandType } from '../../enum/errand-type.enum';
 import { ClientErrandsActiveContainerResult } from '../../models/client-errands-active-container-result.model';
 import { AgreementsService } from '../../providers/agreements.service';
 import { ClientService } from '../../providers/client.service';
-import { LoadingIndicatorService } from '../../providers/loading-indicator.service';
+import { fakeLoadingIndicator } from '../../providers/loading-indicator.testing';
 import { LogService } from '../../providers/log.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
@@ -46,16 +46,7 @@ describe('errands page and home card', () => {
         { provide: LogService, useValue: { logClientVisited: (...args: unknown[]) => void visits.push(args) } },
         { provide: NavigationService, useValue: { push: async (...args: unknown[]) => (pushed.push(args), true) } },
         { provide: ZintraUtility, useValue: { presentToast: async (key: string) => void toasts.push(key) } },
-        {
-          provide: LoadingIndicatorService,
-          useValue: {
-            during: (key: string) => (source: Observable<unknown>) =>
-              defer(() => {
-                loadings.push('open ' + key);
-                return source.pipe(finalize(() => loadings.push('close')));
-              }),
-          },
-        },
+        fakeLoadingIndicator(loadings),
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -96,7 +87,7 @@ describe('errands page and home card', () => {
     it('logs the visit, loads under its indicator and hands each list its errands and translated texts', () => {
       create(ErrandType.Interest);
       expect(visits).toEqual([[2000, 'mobileApp_ErrandsPage']]);
-      expect(loadings).toEqual(['open page.errands.loading', 'close']);
+      expect(loadings).toEqual(['open page.errands.loading', 'close page.errands.loading']);
       expect(shown()).toEqual([
         { type: 3, open: 1, header: 'Erbjudanden', noItems: 'Inga erbjudanden', objects: [31245, 31102] },
         { type: 1, open: 1, header: 'Intresseanmälningar', noItems: 'Inga intresseanmälningar', objects: [30877] },
@@ -117,7 +108,7 @@ describe('errands page and home card', () => {
       it(`after ${name} every list is empty and the indicator has closed`, () => {
         errands = answer;
         create();
-        expect(loadings).toEqual(['open page.errands.loading', 'close']);
+        expect(loadings).toEqual(['open page.errands.loading', 'close page.errands.loading']);
         expect(shown().map((list) => list.objects)).toEqual([null, null, null, null]);
         expect(toasts).toEqual(told);
       });

@@ -35,17 +35,16 @@ export class ErrandsPage implements OnInit {
   /** The errand kind to open once the errands are here: set by the home page's errands card, absent otherwise. */
   @Input() type?: ErrandType;
 
-  protected readonly offer = ErrandType.Offer;
-  protected readonly interest = ErrandType.Interest;
-  protected readonly proposal = ErrandType.Proposal;
   /** The loaded errands; null until (and unless) an answer comes. */
   protected readonly errands = signal<ClientErrandsActiveContainerResult | null>(null);
-  protected readonly offers = computed(() => listOf(this.errands()?.offers));
-  protected readonly interests = computed(() => listOf(this.errands()?.interests));
-  protected readonly proposals = computed(() => listOf(this.errands()?.proposals));
-  protected readonly noOffers = computed(() => listOf(this.errands()?.noOffers));
   /** The kind asked for, readable by the lists once the errands have arrived. */
   protected readonly openType = signal<ErrandType | null>(null);
+  /** The four lists in their order; the one without an offer has no kind and never opens by itself. */
+  protected readonly lists = computed(() => {
+    const errands = this.errands();
+    const open = this.openType();
+    return ERRAND_LISTS.map((list) => ({ ...list, errands: listOf(errands?.[list.field]), open: list.type ? open : null }));
+  });
 
   constructor() {
     defineHeader();
@@ -67,6 +66,19 @@ export class ErrandsPage implements OnInit {
       });
   }
 }
+
+const ERRAND_LISTS: {
+  field: keyof ClientErrandsActiveContainerResult;
+  kind: string;
+  type: ErrandType | null;
+  header: string;
+  noItems: string;
+}[] = [
+  { field: 'offers', kind: 'offers', type: ErrandType.Offer, header: 'page.errands.offers', noItems: 'page.errands.headerInfo.noOffers' },
+  { field: 'interests', kind: 'interests', type: ErrandType.Interest, header: 'page.errands.interests', noItems: 'page.errands.headerInfo.noInterests' },
+  { field: 'proposals', kind: 'proposals', type: ErrandType.Proposal, header: 'page.errands.proposals', noItems: 'page.errands.headerInfo.noProposals' },
+  { field: 'noOffers', kind: 'no-offers', type: null, header: 'page.errands.noOffers', noItems: 'page.errands.headerInfo.noNoOffers' },
+];
 
 /** A list of the answer, or none while it is missing or is no list. */
 function listOf<T>(list: T[] | null | undefined): T[] | null {
