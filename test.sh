@@ -7,6 +7,10 @@ NEED_CHROMIUM=1 bash scripts/setup.sh || { echo "0 passed, 1 failed"; exit 1; }
 mkdir -p test-results
 rm -f test-results/unit.json test-results/e2e.json
 
+echo "== Import cycles"
+node scripts/import-cycles.mjs
+cycle_status=$?
+
 echo "== Unit tests"
 npx ng test --watch=false
 unit_status=$?
@@ -22,4 +26,4 @@ if [ $build_status = 0 ]; then
   e2e_status=$?
 fi
 
-node scripts/summary.mjs "$unit_status" "$build_status" "$e2e_status"
+node scripts/summary.mjs "$unit_status" "$build_status" "$e2e_status" "$cycle_status"

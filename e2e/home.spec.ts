@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
-import { checkA11y, expect, seedStoreOnce, sessionEntries, storeKey, test } from './support/fixture';
-import { openApp, pageTitle, sideMenu, startSignedIn } from './support/menu-helpers';
+import { checkA11y, expect, readStore, seedStoreOnce, sessionEntries, signIn, test } from './support/fixture';
+import { openApp, pageTitle, sideMenu } from './support/menu-helpers';
 
 const footer = (page: Page) => page.locator('ion-nav ion-footer').filter({ visible: true });
 const footerButtons = (page: Page) => footer(page).locator('ion-button');
@@ -30,7 +30,7 @@ test('signed out: the welcome, the login form and only the search button', async
 });
 
 test('a signed-in seeker sees the inbox, whose "Visa alla" opens the messages', async ({ page, fixture }) => {
-  await startSignedIn(page, fixture, 'seeker');
+  await signIn(page, fixture, 'seeker');
   const inbox = page.locator('page-home zin-inbox');
   await expect(inbox).toBeVisible();
   await expect(page.locator('zin-welcome')).toHaveCount(0);
@@ -42,7 +42,7 @@ test('a signed-in seeker sees the inbox, whose "Visa alla" opens the messages', 
 });
 
 test('a tenant also gets "Mina sidor" in the footer, which opens the portal', async ({ page, fixture }) => {
-  await startSignedIn(page, fixture, 'tenant');
+  await signIn(page, fixture, 'tenant');
   await expect(page.locator('page-home zin-inbox')).toBeVisible();
   await expect(footerButtons(page)).toHaveText(['Mina sidor', 'Sök']);
   await checkA11y(page);
@@ -77,7 +77,7 @@ test('offline mode shows only the notice, signs the user out and opens its link 
 
   // The full logout ran: the server heard it and the stored session is gone.
   await expect.poll(async () => (await fixture.requests({ path: 'zinapi/session/destroy' })).length).toBe(1);
-  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), storeKey('user_'))).toBeNull();
+  await expect.poll(() => readStore(page, 'user_')).toBeNull();
   await expect(notice(page)).toBeVisible();
   await checkA11y(page);
 

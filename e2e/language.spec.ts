@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { checkA11y, expect, storeKey, test } from './support/fixture';
+import { checkA11y, expect, readStore, storeKey, test } from './support/fixture';
 
 const LANGUAGE = storeKey('settings.language');
 
@@ -33,7 +33,7 @@ for (const { stored, title, welcome, login } of languages) {
     await expect(homeTitle(page)).toHaveText(title);
     await expect(page.getByText(welcome, { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: login, exact: true })).toBeVisible();
-    expect(await page.evaluate((key) => localStorage.getItem(key), LANGUAGE)).toBe(stored);
+    expect(await readStore(page, 'settings.language')).toBe(stored);
     await checkA11y(page);
   });
 }
@@ -41,7 +41,7 @@ for (const { stored, title, welcome, login } of languages) {
 test('a first start with nothing stored shows Swedish and stores it', async ({ page }) => {
   await openWithLanguage(page, null);
   await expect(homeTitle(page)).toHaveText('Hem');
-  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), LANGUAGE)).toBe('se');
+  await expect.poll(() => readStore(page, 'settings.language')).toBe('se');
 });
 
 test('a stored code that is no language falls back to Swedish and reads no other file', async ({ page }) => {
@@ -49,7 +49,7 @@ test('a stored code that is no language falls back to Swedish and reads no other
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
   await openWithLanguage(page, '../config');
   await expect(homeTitle(page)).toHaveText('Hem');
-  expect(await page.evaluate((key) => localStorage.getItem(key), LANGUAGE)).toBe('se');
+  expect(await readStore(page, 'settings.language')).toBe('se');
   expect(asked.filter((path) => path.includes('/assets/i18n/')).sort()).toEqual(['/assets/i18n/se.design.json', '/assets/i18n/se.json']);
 });
 
@@ -61,7 +61,7 @@ test('signing in switches to the language of the client and keeps it after a rel
   await page.getByPlaceholder('Lösenord').fill('Var2026');
   await page.getByRole('button', { name: 'Logga in', exact: true }).click();
   await expect(homeTitle(page)).toHaveText('Home');
-  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), LANGUAGE)).toBe('en');
+  await expect.poll(() => readStore(page, 'settings.language')).toBe('en');
   await checkA11y(page);
   await page.reload();
   await expect(homeTitle(page)).toHaveText('Home');

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { checkA11y, expect, storeKey, test } from './support/fixture';
+import { checkA11y, expect, readStore, test } from './support/fixture';
 
 const seeker = { username: 'anna.svensson', password: 'Sommar2026', ssn: '198507224411' };
 const tenant = { username: 'erik.lindqvist', password: 'Vinter2026', ssn: '197203158915' };
@@ -47,7 +47,7 @@ test.describe('the password login', () => {
     const sent = await fixture.requests({ path: 'zinapi/session/create' });
     expect(sent).toHaveLength(1);
     expect(JSON.parse(sent[0].body ?? '{}')).toEqual({ companyNo: 1, syndicateNo: 1, username: tenant.username, password: tenant.password });
-    expect(await page.evaluate((key) => localStorage.getItem(key), storeKey('loginMethod'))).toBe('WEBLOGIN');
+    expect(await readStore(page, 'loginMethod')).toBe('WEBLOGIN');
   });
 
   // Every refusal shows its own text under the form, and the form stays.
@@ -108,7 +108,7 @@ test.describe('the BankID login', () => {
     await page.clock.fastForward(5_000);
     await expectSignedIn(page, { tenant: true });
     await expect(overlay(page)).toHaveCount(0);
-    expect(await page.evaluate((key) => localStorage.getItem(key), storeKey('loginMethod'))).toBe('MBI');
+    expect(await readStore(page, 'loginMethod')).toBe('MBI');
 
     const started = await fixture.requests({ path: 'zinapi/session/bankid/create' });
     expect(started.map((request) => JSON.parse(request.body ?? '{}'))).toEqual([{ socialSecurityNo: tenant.ssn }]);

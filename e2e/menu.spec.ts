@@ -1,5 +1,5 @@
-import { checkA11y, expect, test } from './support/fixture';
-import { menuEntries, menuEntry, openApp, openMenu, pageTitle, sideMenu, startSignedIn } from './support/menu-helpers';
+import { checkA11y, expect, signIn, test } from './support/fixture';
+import { menuEntries, menuEntry, openApp, openMenu, pageTitle, sideMenu } from './support/menu-helpers';
 
 const VERSION = '4.53.61986';
 const RENTAL_POLICY = 'https://hemvist.vedo.example/uthyrningspolicy';
@@ -33,7 +33,7 @@ const signedInCases = [
 
 for (const { client, username, entries } of signedInCases) {
   test(`a signed-in ${client} sees the entries of the role, the version and the user name`, async ({ page, fixture }) => {
-    await startSignedIn(page, fixture, client);
+    await signIn(page, fixture, client);
     const menu = await openMenu(page);
     await expect(menuEntries(menu)).toHaveText(entries);
     await expect(menu.getByRole('button', { name: 'Logga in' })).toHaveCount(0);
@@ -47,14 +47,14 @@ test('switches that are off or missing leave their entries out', async ({ page, 
     set: [{ module: 'mainmenu', identifier: 'tradead', attribute: 'enabled', value: 'false' }],
     remove: [{ identifier: 'fileupload' }, { identifier: 'rentalPolicy' }],
   });
-  await startSignedIn(page, fixture, 'seeker');
+  await signIn(page, fixture, 'seeker');
   const menu = await openMenu(page);
   await expect(menuEntries(menu)).toHaveText(['Hem', 'Sök', 'Ärenden', 'Uppgifter', 'Medsökande', 'Kontakt', 'Inställningar']);
   await expect(menu.getByRole('link', { name: 'Uthyrningspolicy' })).toHaveCount(0);
 });
 
 test('each entry opens its page as root, the trade search with its flag', async ({ page, fixture }) => {
-  await startSignedIn(page, fixture, 'tenant');
+  await signIn(page, fixture, 'tenant');
   // The tenant skips agreements on the app's side; the seeker below gets the check.
   const opened = [
     { entry: 'Sök', title: 'Sök' },
@@ -81,7 +81,7 @@ test('each entry opens its page as root, the trade search with its flag', async 
 });
 
 test('a signed-in client gets the agreement check of each page, with an empty action code', async ({ page, fixture }) => {
-  await startSignedIn(page, fixture, 'seeker');
+  await signIn(page, fixture, 'seeker');
   const pages = [
     { entry: 'Sök', pageName: 'SearchPage' },
     { entry: 'Intyg', pageName: 'FileUploadPage' },
@@ -104,7 +104,7 @@ test('a signed-in client gets the agreement check of each page, with an empty ac
 });
 
 test('the errands entry opens the errands page with its agreement over it', async ({ page, fixture }) => {
-  await startSignedIn(page, fixture, 'seeker');
+  await signIn(page, fixture, 'seeker');
   const menu = await openMenu(page);
   await menuEntry(menu, 'Ärenden').click();
   await expect(pageTitle(page)).toHaveText('Ärenden');

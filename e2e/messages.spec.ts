@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { Fixture, ReceivedRequest, checkA11y, expect, openSignedIn, storeKey, test } from './support/fixture';
+import { Fixture, ReceivedRequest, checkA11y, expect, readStore, signIn, test } from './support/fixture';
 
 const homeInbox = (page: Page) => page.locator('zin-inbox').first();
 const rowsOf = (inbox: Locator) => inbox.locator('.inbox-row');
@@ -48,7 +48,7 @@ async function pullDown(page: Page, content: Locator, whilePulled: () => Promise
 }
 
 test('a tenant sees the inbox card with its badge, then every message and the history on the messages page', async ({ page, fixture }) => {
-  await openSignedIn(page, fixture, 'tenant');
+  await signIn(page, fixture, 'tenant');
   const inbox = homeInbox(page);
   // First use: each row of the last seven days counts as new (one inbox message, two unread notifications).
   await expect(inbox.locator('.inbox-badge')).toHaveText('3');
@@ -85,7 +85,7 @@ test('a tenant sees the inbox card with its badge, then every message and the hi
   // Folding the history is remembered.
   await history.locator('.notifications-header').click();
   await expect(history.locator('.notifications-row')).toHaveCount(0);
-  expect(await page.evaluate((key) => localStorage.getItem(key), storeKey('zintra-notifications.showNotifications'))).toBe('false');
+  expect(await readStore(page, 'zintra-notifications.showNotifications')).toBe('false');
 
   await messages.locator('ion-segment-button', { hasText: 'Meddelanden' }).click();
   await expect(allInbox).toBeVisible();
@@ -103,7 +103,7 @@ test('a tenant sees the inbox card with its badge, then every message and the hi
 });
 
 test('a client who is not a tenant gets only the inbox, and an empty history tab', async ({ page, fixture }) => {
-  await openSignedIn(page, fixture, 'seeker');
+  await signIn(page, fixture, 'seeker');
   const messages = await openMessages(page);
   await expect(subjectsOf(messages.locator('zin-inbox'))).toHaveText([
     'Dina köpoäng',
@@ -119,7 +119,7 @@ test('a client who is not a tenant gets only the inbox, and an empty history tab
 });
 
 test('hostile markup in a message body is shown without anything of it running', async ({ page, fixture }) => {
-  await openSignedIn(page, fixture, 'seeker');
+  await signIn(page, fixture, 'seeker');
   const messages = await openMessages(page);
   const row = rowBySubject(messages.locator('zin-inbox'), 'Inbjudan till visning');
   await expect(row.locator('.inbox-body')).toContainText('Viktig information om din visning');
@@ -135,7 +135,7 @@ test('hostile markup in a message body is shown without anything of it running',
 });
 
 test('marking a system message read sends the read mark and removes it only on success', async ({ page, fixture }) => {
-  await openSignedIn(page, fixture, 'seeker');
+  await signIn(page, fixture, 'seeker');
   const messages = await openMessages(page);
   const inbox = messages.locator('zin-inbox');
   const system = rowBySubject(inbox, 'Dina köpoäng');
@@ -164,7 +164,7 @@ test('marking a system message read sends the read mark and removes it only on s
 });
 
 test('a tenant marks a notification read from the inbox', async ({ page, fixture }) => {
-  await openSignedIn(page, fixture, 'tenant');
+  await signIn(page, fixture, 'tenant');
   const messages = await openMessages(page);
   const row = rowBySubject(messages.locator('zin-inbox'), 'Brandskyddskontroll');
   await expect(row.locator('.inbox-from')).toHaveText('Handläggare, notifiering');
@@ -177,19 +177,18 @@ test('a tenant marks a notification read from the inbox', async ({ page, fixture
 
 test('when one source fails the other still shows, and the view time stays for the next visit', async ({ page, fixture }) => {
   await fixture.fail({ status: 500, path: 'zinapi/messages/notifications', times: 1 });
-  await openSignedIn(page, fixture, 'tenant', {
-    'zintra-inbox.lastViewedMessages': '2020-01-01 00:00:00',
-    'zintra-inbox.showInbox': 'true',
+  await signIn(page, fixture, 'tenant', {
+    extra: { 'zintra-inbox.lastViewedMessages': '2020-01-01 00:00:00', 'zintra-inbox.showInbox': 'true' },
   });
   const inbox = homeInbox(page);
   await expect(subjectsOf(inbox)).toHaveText(['Stambyte i trapphus B']);
   await expectToast(page, 'Alla meddelanden kunde inte hämtas');
   await checkA11y(page);
-  expect(await page.evaluate((key) => localStorage.getItem(key), storeKey('zintra-inbox.lastViewedMessages'))).toBe('2020-01-01 00:00:00');
+  expect(await readStore(page, 'zintra-inbox.lastViewedMessages')).toBe('2020-01-01 00:00:00');
 });
 
 test('the notification settings save each change in order, and a failed save puts the box back', async ({ page, fixture }) => {
-  await openSignedIn(page, fixture, 'tenant');
+  await signIn(page, fixture, 'tenant');
   await expect(homeInbox(page)).toBeVisible();
   await page.locator('ion-menu-button').first().click();
   await page.locator('ion-menu').getByText('Inställningar').click();

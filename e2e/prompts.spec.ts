@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
-import { checkA11y, expect, openSignedIn, test } from './support/fixture';
+import { checkA11y, expect, signIn, test } from './support/fixture';
 
 test('the yes-or-cancel confirmation has a name for screen readers, and cancel sends nothing', async ({ page, fixture }) => {
-  await openSignedIn(page, fixture, 'seeker');
+  await signIn(page, fixture, 'seeker');
   const inbox = page.locator('zin-inbox').first();
   await inbox.getByText('Visa alla').click();
   const messages = page.locator('page-messages');

@@ -1,14 +1,4 @@
-import { Page } from '@playwright/test';
-import { ReceivedRequest, SignedIn, checkA11y, expect, sessionEntries, storeKey, test, writeStore } from './support/fixture';
-
-/** Opens the app, then puts a session opened by the fixture into the store as a sign-in leaves it. */
-async function startSignedIn(page: Page, signedIn: SignedIn, extra: Record<string, string> = {}): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('ion-nav ion-content').first()).toBeVisible();
-  await writeStore(page, sessionEntries(signedIn, extra));
-}
-
-const readStore = (page: Page, key: string) => page.evaluate((stored) => localStorage.getItem(stored), storeKey(key));
+import { ReceivedRequest, checkA11y, expect, readStore, signIn, test } from './support/fixture';
 
 const sessionPart = (tokenId: string, encrypted: string, method: string) =>
   `securityTokenId="${tokenId}, login=${encrypted}, loginMethod=${method}"`;
@@ -18,8 +8,7 @@ async function requestsSince(fixture: { requests(): Promise<ReceivedRequest[]> }
 }
 
 test('a stored session survives a reload and signs the next calls', async ({ page, fixture }) => {
-  const signedIn = await fixture.signIn('tenant');
-  await startSignedIn(page, signedIn);
+  const signedIn = await signIn(page, fixture, 'tenant');
   const before = (await fixture.requests()).length;
   await page.reload();
   await expect(page.locator('ion-nav ion-content').first()).toBeVisible();
@@ -35,8 +24,7 @@ test('a stored session survives a reload and signs the next calls', async ({ pag
 });
 
 test('a 401 refreshes the login once and sends the call again with the new token pair', async ({ page, fixture }) => {
-  const signedIn = await fixture.signIn('seeker', 'MBI');
-  await startSignedIn(page, signedIn);
+  const signedIn = await signIn(page, fixture, 'seeker', { loginMethod: 'MBI' });
   await fixture.fail({ status: 401, path: 'zinapi/settings', times: 1 });
   const before = (await fixture.requests()).length;
   await page.reload();
@@ -64,12 +52,13 @@ test('a 401 refreshes the login once and sends the call again with the new token
 });
 
 test('a refresh that fails signs out: the four session keys go, the device keys stay', async ({ page, fixture }) => {
-  const signedIn = await fixture.signIn('tenant');
-  await startSignedIn(page, signedIn, {
-    'search.filter': '{"rooms":2}',
-    'settings.language': 'se',
-    'search.viewMode': 'map',
-    'zintra-inbox.showInbox': 'true',
+  await signIn(page, fixture, 'tenant', {
+    extra: {
+      'search.filter': '{"rooms":2}',
+      'settings.language': 'se',
+      'search.viewMode': 'map',
+      'zintra-inbox.showInbox': 'true',
+    },
   });
   await fixture.control('expire-sessions', { refreshFails: true });
   await fixture.fail({ status: 401, path: 'zinapi/settings', times: 1 });

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
-import { checkA11y, expect, storeKey, test } from './support/fixture';
-import { menuEntry, openApp, openMenu, pageTitle, startSignedIn, storedValue } from './support/menu-helpers';
+import { checkA11y, expect, readStore, signIn, storeKey, test } from './support/fixture';
+import { menuEntry, openApp, openMenu, pageTitle } from './support/menu-helpers';
 
 const LANGUAGE_PATH = 'zinapi/client/changelanguage';
 
@@ -23,13 +23,13 @@ test('signed out, only the language list shows, and a change switches at once wi
   await radio(page, 'Engelska').click();
   await expect(pageTitle(page)).toHaveText('Settings');
   await expect(radio(page, 'English')).toBeChecked();
-  expect(await storedValue(page, 'settings.language')).toBe('en');
+  expect(await readStore(page, 'settings.language')).toBe('en');
   expect(await fixture.requests({ path: LANGUAGE_PATH })).toEqual([]);
   await checkA11y(page);
 });
 
 test('signed in, a change tells the server once and switches the texts at once', async ({ page, fixture }) => {
-  await startSignedIn(page, fixture, 'seeker');
+  await signIn(page, fixture, 'seeker');
   await openSettings(page);
   await expect(page.getByRole('button', { name: 'Logga ut' })).toBeVisible();
   await expect(page.locator('zin-notifications-settings')).toBeAttached();
@@ -42,7 +42,7 @@ test('signed in, a change tells the server once and switches the texts at once',
   const [call] = await fixture.requests({ path: LANGUAGE_PATH });
   expect(call.method).toBe('POST');
   expect(call.body).toBe('"en"');
-  expect(await storedValue(page, 'settings.language')).toBe('en');
+  expect(await readStore(page, 'settings.language')).toBe('en');
 
   // Tapping the language already chosen applies it again, once.
   await radio(page, 'English').click();
@@ -65,7 +65,7 @@ test('the stored language is the one selected when the page opens', async ({ pag
 });
 
 test('logout returns to the signed-out home page once the server has answered', async ({ page, fixture }) => {
-  await startSignedIn(page, fixture, 'tenant');
+  await signIn(page, fixture, 'tenant');
   await openSettings(page);
   // Hold the answer back to see that nothing moves before it.
   await fixture.control('fail', { path: 'zinapi/session/destroy', delayMs: 1500 });
@@ -75,33 +75,33 @@ test('logout returns to the signed-out home page once the server has answered', 
 
   await expect(pageTitle(page)).toHaveText('Hem');
   await expect(page.getByPlaceholder('Användarnamn')).toBeVisible();
-  expect(await storedValue(page, 'user_')).toBeNull();
+  expect(await readStore(page, 'user_')).toBeNull();
   const menu = await openMenu(page);
   await expect(menu.getByRole('button', { name: 'Logga in' })).toBeVisible();
   await checkA11y(page);
 });
 
 test('a logout that the server refuses says so and leaves the client signed in', async ({ page, fixture }) => {
-  await startSignedIn(page, fixture, 'seeker');
+  await signIn(page, fixture, 'seeker');
   await openSettings(page);
   await fixture.fail({ status: 500, path: 'zinapi/session/destroy' });
   await page.getByRole('button', { name: 'Logga ut' }).click();
   await expect(page.locator('ion-toast')).toContainText('Det gick inte att logga ut. Försök igen.');
   await expect(pageTitle(page)).toHaveText('Inställningar');
   await expect(page.getByRole('button', { name: 'Logga ut' })).toBeVisible();
-  expect(await storedValue(page, 'user_')).not.toBeNull();
+  expect(await readStore(page, 'user_')).not.toBeNull();
   await checkA11y(page);
 });
 
 test('a logout forced by a failed token refresh also ends on the signed-out home page', async ({ page, fixture }) => {
-  await startSignedIn(page, fixture, 'seeker');
+  await signIn(page, fixture, 'seeker');
   await openSettings(page);
   await fixture.control('expire-sessions', { refreshFails: true });
   // The language call needs a live login: its 401, then the failed refresh, sign the client out.
   await radio(page, 'Engelska').click();
   await expect(pageTitle(page)).toHaveText('Home');
   await expect(page.getByPlaceholder('Username')).toBeVisible();
-  expect(await storedValue(page, 'user_')).toBeNull();
+  expect(await readStore(page, 'user_')).toBeNull();
   const paths = (await fixture.requests()).map((r) => r.path);
   expect(paths).toEqual(expect.arrayContaining([LANGUAGE_PATH, 'zinapi/session/refresh', 'zinapi/session/destroy']));
   await checkA11y(page);

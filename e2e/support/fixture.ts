@@ -118,15 +118,27 @@ export async function seedStoreOnce(page: Page, entries: Record<string, string>)
   }, entries);
 }
 
-/** Opens the app, stores a session of a sample client as the app was last closed with, and starts again. */
-export async function openSignedIn(page: Page, fixture: Fixture, client: SampleClient, extra: Record<string, string> = {}): Promise<SignedIn> {
-  const signedIn = await fixture.signIn(client);
+/**
+ * Opens the app signed in as a sample client, as the app was last closed with: the fixture opens a
+ * session, the store holds it before the first load (of this tab only, see seedStoreOnce), and the
+ * app starts. Returns the session the fixture opened.
+ */
+export async function signIn(
+  page: Page,
+  fixture: Fixture,
+  client: SampleClient,
+  options: { loginMethod?: string; extra?: Record<string, string> } = {},
+): Promise<SignedIn> {
+  const signedIn = await fixture.signIn(client, options.loginMethod);
+  await seedStoreOnce(page, sessionEntries(signedIn, options.extra));
   await page.goto('/');
   await expect(page.locator('ion-nav ion-content').first()).toBeVisible();
-  await writeStore(page, sessionEntries(signedIn, extra));
-  await page.reload();
   return signedIn;
 }
+
+/** The app's stored value of a key (given without the package prefix), or null. */
+export const readStore = (page: Page, key: string): Promise<string | null> =>
+  page.evaluate((stored) => localStorage.getItem(stored), storeKey(key));
 
 // Automatic, so every test starts from a freshly reset back end, also one that never names it.
 export const test = base.extend<{ fixture: Fixture }>({

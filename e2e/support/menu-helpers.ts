@@ -1,11 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { Fixture, SampleClient, expect, seedStoreOnce, sessionEntries, storeKey } from './fixture';
-
-/** Opens the app signed in as a sample client, seeded before the first load only (see seedStoreOnce). */
-export async function startSignedIn(page: Page, fixture: Fixture, client: SampleClient): Promise<void> {
-  await seedStoreOnce(page, sessionEntries(await fixture.signIn(client)));
-  await openApp(page);
-}
+import { expect } from './fixture';
 
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -33,5 +27,3 @@ export const menuEntries = (menu: Locator): Locator => menu.locator('zin-menu-it
 /** The entry row whose text is exactly this. */
 export const menuEntry = (menu: Locator, text: string | RegExp): Locator =>
   menuEntries(menu).getByText(text, { exact: true });
-
-export const storedValue = (page: Page, key: string) => page.evaluate((stored) => localStorage.getItem(stored), storeKey(key));

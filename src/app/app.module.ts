@@ -1,27 +1,34 @@
-import { NgModule, inject, provideAppInitializer, provideEnvironmentInitializer, provideZoneChangeDetection } from '@angular/core';
+import { ErrorHandler, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { MyApp } from './app.component';
 import { configFactory } from './config-factory';
+import { providePageRegistry } from './page-registry';
 import { Config } from '../providers/config.service';
 import { SessionService } from '../providers/session.service';
 import { SettingsService } from '../providers/settings.service';
 import { ZintraTranslateLoader } from '../misc/zintra.translate.loader';
 import { LanguageService } from '../providers/language.service';
+import { AppErrorHandler } from '../providers/failure-report.service';
+import { REQUEST_ROAD } from '../providers/request-road/request-road';
 
 @NgModule({
   imports: [BrowserModule, MyApp],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({}),
-    provideHttpClient(),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+    providePageRegistry(),
+    // Every call goes through the road's steps, in this order.
+    provideHttpClient(withInterceptors(REQUEST_ROAD)),
     provideTranslateService({ loader: provideTranslateLoader(ZintraTranslateLoader) }),
-    // The language service applies the stored language at start, before the push wrapper listens to sign-ins.
-    provideEnvironmentInitializer(() => inject(LanguageService)),
-    // The one start-up initialiser: configuration, then server settings, before any screen exists.
-    provideAppInitializer(() => configFactory(inject(Config), inject(SessionService), inject(SettingsService))()),
+    // The one start-up initialiser, before any screen exists: configuration, session, language, server
+    // settings. The language service is made here, so it hears sign-ins before the push wrapper does.
+    provideAppInitializer(() =>
+      configFactory(inject(Config), inject(SessionService), inject(SettingsService), inject(LanguageService))(),
+    ),
   ],
   bootstrap: [MyApp],
 })

@@ -12,7 +12,8 @@ const DEPLOYMENT: DeploymentSettings = { appId: 'A', apiKey: 'K', mapScriptHost:
 describe('configFactory', () => {
   let order: string[];
   let consoleError: ReturnType<typeof vi.spyOn>;
-  const session = {} as SessionService;
+  const session = { restore: () => order.push('restore') } as unknown as SessionService;
+  const language = { applyStored: () => order.push('language') };
 
   function run(configLoad: Observable<void>, settingsLoad: Observable<void>, googleApiKey?: string) {
     const config = {
@@ -27,7 +28,7 @@ describe('configFactory', () => {
         return defer(() => (order.push('settings'), settingsLoad));
       },
     } as unknown as SettingsService;
-    return configFactory(config, session, settings, DEPLOYMENT, document)();
+    return configFactory(config, session, settings, language, DEPLOYMENT, document)();
   }
 
   const mapScripts = () => Array.from(document.querySelectorAll('script')).filter((script) => script.src.startsWith('https://maps.test/'));
@@ -49,16 +50,16 @@ describe('configFactory', () => {
     script: string | null;
     line?: string;
   }[] = [
-    { name: 'both loads succeed, with a key', config: of(undefined), settings: EMPTY, key: 'AIza-nyckel', order: ['config', 'settings'], script: 'https://maps.test/maps/api/js?key=AIza-nyckel' },
-    { name: 'the key is escaped as a query value', config: of(undefined), settings: EMPTY, key: 'a b&callback=x', order: ['config', 'settings'], script: 'https://maps.test/maps/api/js?key=a%20b%26callback%3Dx' },
-    { name: 'an empty key adds no script', config: of(undefined), settings: EMPTY, key: '', order: ['config', 'settings'], script: null },
-    { name: 'no key adds no script', config: of(undefined), settings: EMPTY, order: ['config', 'settings'], script: null },
+    { name: 'both loads succeed, with a key', config: of(undefined), settings: EMPTY, key: 'AIza-nyckel', order: ['config', 'restore', 'language', 'settings'], script: 'https://maps.test/maps/api/js?key=AIza-nyckel' },
+    { name: 'the key is escaped as a query value', config: of(undefined), settings: EMPTY, key: 'a b&callback=x', order: ['config', 'restore', 'language', 'settings'], script: 'https://maps.test/maps/api/js?key=a%20b%26callback%3Dx' },
+    { name: 'an empty key adds no script', config: of(undefined), settings: EMPTY, key: '', order: ['config', 'restore', 'language', 'settings'], script: null },
+    { name: 'no key adds no script', config: of(undefined), settings: EMPTY, order: ['config', 'restore', 'language', 'settings'], script: null },
     {
       name: 'a configuration that cannot be read skips the settings and the script',
       config: throwError(() => new Error('404')),
       settings: EMPTY,
       key: 'AIza-nyckel',
-      order: ['config'],
+      order: ['config', 'restore', 'language'],
       script: null,
       line: 'Fel vid hämtning av inställningar',
     },
@@ -67,7 +68,7 @@ describe('configFactory', () => {
       config: of(undefined),
       settings: throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: 'https://api.test/zinapi/settings?application=MOBILE' })),
       key: 'AIza-nyckel',
-      order: ['config', 'settings'],
+      order: ['config', 'restore', 'language', 'settings'],
       script: null,
       line: 'fel vid laddning av settingsHttp failure response for https://api.test/zinapi/settings?application=MOBILE: 0 Unknown Error',
     },
@@ -97,7 +98,8 @@ describe('configFactory', () => {
     await Promise.resolve();
     expect(order).toEqual(['config']);
     releaseConfig();
-    await vi.waitFor(() => expect(order).toEqual(['config', 'settings']));
+    // The user and the language are read only once the configuration names the store's prefix.
+    await vi.waitFor(() => expect(order).toEqual(['config', 'restore', 'language', 'settings']));
     expect(mapScripts()).toHaveLength(0);
     expect(ended).toBe(false);
     releaseSettings();
@@ -109,7 +111,7 @@ describe('configFactory', () => {
     TestBed.configureTestingModule({ providers: [{ provide: DEPLOYMENT_SETTINGS, useValue: DEPLOYMENT }] });
     const config = { load: () => of(undefined), googleApiKey: 'injicerad' } as unknown as Config;
     const settings = { load: () => EMPTY } as unknown as SettingsService;
-    await TestBed.runInInjectionContext(() => configFactory(config, session, settings))();
+    await TestBed.runInInjectionContext(() => configFactory(config, session, settings, language))();
     expect(mapScripts().map((script) => script.src)).toEqual(['https://maps.test/maps/api/js?key=injicerad']);
   });
 });

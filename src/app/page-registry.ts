@@ -1,8 +1,8 @@
-import { Type } from '@angular/core';
-import { PageName } from './page-names';
+import { Provider } from '@angular/core';
+import { PAGE_REGISTRY, PageRegistry } from '../providers/page-registry.token';
 
 /** Every page loads on demand, so the first download holds only the shell. */
-export const PAGE_REGISTRY: Record<PageName, () => Promise<Type<unknown>>> = {
+export const PAGES: PageRegistry = {
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   SearchPage: () => import('../pages/search/search.page').then((m) => m.SearchPage),
   ErrandsPage: () => import('../pages/errands/errands.page').then((m) => m.ErrandsPage),
@@ -27,3 +27,8 @@ export const PAGE_REGISTRY: Record<PageName, () => Promise<Type<unknown>>> = {
   ObjectContentPage: () => import('../pages/object-content/object-content.page').then((m) => m.ObjectContentPage),
   SigningPage: () => import('../pages/signing/signing.page').then((m) => m.SigningPage),
 };
+
+/** Hands the pages to the navigation. */
+export function providePageRegistry(): Provider {
+  return { provide: PAGE_REGISTRY, useValue: PAGES };
+}

@@ -1,4 +1,5 @@
 import { OperatorFunction, catchError, defaultIfEmpty, map, of, take } from 'rxjs';
+import { writeFailure } from '../providers/failure-report.service';
 
 /**
  * Whether the server answered a call: true for its first answer; false when the call ended without
@@ -12,7 +13,7 @@ export function serverAnswered<T>(): OperatorFunction<T, boolean> {
       map(() => true),
       defaultIfEmpty(false),
       catchError((error: unknown) => {
-        console.error(error);
+        writeFailure(null, error);
         return of(false);
       }),
     );

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
+import { provideRequestRoad } from '../providers/request-road/request-road';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { ZintraTranslateLoader } from './zintra.translate.loader';
@@ -12,7 +12,7 @@ describe('ZintraTranslateLoader', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [provideRequestRoad(), provideHttpClientTesting()] });
     loader = TestBed.inject(ZintraTranslateLoader);
     http = TestBed.inject(HttpTestingController);
   });

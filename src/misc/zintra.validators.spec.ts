@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
+import { provideRequestRoad } from '../providers/request-road/request-road';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
@@ -57,7 +57,7 @@ describe('ZintraValidators', () => {
 
     beforeEach(() => {
       vi.useFakeTimers();
-      TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+      TestBed.configureTestingModule({ providers: [provideRequestRoad(), provideHttpClientTesting()] });
       http = TestBed.inject(HttpTestingController);
       postcodes = TestBed.inject(PostcodeService);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher as CapacitorAppLauncher } from '@capacitor/app-launcher';
+import { FailureReport } from '../providers/failure-report.service';
 
 /**
  * Hands an address to another app on the phone (the BankID app). The address goes to the native
@@ -9,6 +10,7 @@ import { AppLauncher as CapacitorAppLauncher } from '@capacitor/app-launcher';
  */
 @Injectable({ providedIn: 'root' })
 export class AppLauncher {
+  private readonly failures = inject(FailureReport);
   /** True when the app runs in its native container, not in a browser. */
   get isNative(): boolean {
     return Capacitor.isNativePlatform();
@@ -24,7 +26,7 @@ export class AppLauncher {
       return result.completed;
     } catch {
       // The error may repeat the address, and with it the order's start token: keep it out of the log.
-      console.warn('Kunde inte starta appen');
+      this.failures.warn('Kunde inte starta appen');
       return false;
     }
   }

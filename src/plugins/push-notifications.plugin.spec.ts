@@ -2,10 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { PushNotifications, deviceTypeOf } from './push-notifications.plugin';
-import { PUSH_SERVICE, PushListeners, PushService, PushStartOptions } from './push-service';
+import { PushListeners, PushService, PushStartOptions } from './push-service';
+import { PUSH_SERVICE } from './push-service.token';
 import { toPushNotificationData } from './capacitor-push.service';
 import { EventsService } from '../providers/events.service';
 import { SessionService } from '../providers/session.service';
+import { FakeSession } from '../providers/server-calls.testing';
 import { LanguageService } from '../providers/language.service';
 import { DEPLOYMENT_SETTINGS } from '../providers/deployment-settings';
 import { LoginResult } from '../models/login-result.model';
@@ -21,16 +23,9 @@ const anna: LoginResult = { status: { authenticated: true, securityTokenId: 'tok
 const refused: LoginResult = { status: { authenticated: false, securityTokenId: 'tok-2' }, encrypted: 'enc', returnCode: 'NOMATCH' };
 
 /** The session as the push wrapper sees it; every post waits until the test answers it. */
-class FakeSession {
-  readonly authenticated$ = new Subject<{ authenticated: boolean; mypages: boolean } | null>();
-  readonly beforeLogout$ = new Subject<LoginResult | null>();
-  user: LoginResult | null = null;
+class PushSession extends FakeSession {
   readonly sent: SentCall[] = [];
   order: string[] = [];
-
-  get authenticated(): boolean {
-    return !!this.user?.status?.authenticated;
-  }
 
   post(endpoint: string, body: unknown): Observable<unknown> {
     const answer = new Subject<unknown>();
@@ -39,15 +34,8 @@ class FakeSession {
     return answer;
   }
 
-  setUser(user: LoginResult): void {
-    this.user = user;
-    this.authenticated$.next({ authenticated: !!user.status?.authenticated, mypages: false });
-  }
-
   logout(): void {
-    this.beforeLogout$.next(this.user);
-    this.user = null;
-    this.authenticated$.next(null);
+    this.signOut();
   }
 }
 
@@ -67,13 +55,13 @@ function answer(call: SentCall, value: unknown = null): void {
 }
 
 describe('PushNotifications', () => {
-  let session: FakeSession;
+  let session: PushSession;
   let push: FakePush;
   let published: [string, unknown][];
   let wrapper: PushNotifications;
 
   beforeEach(() => {
-    session = new FakeSession();
+    session = new PushSession();
     push = new FakePush();
     published = [];
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -87,7 +75,7 @@ describe('PushNotifications', () => {
       ],
     });
     const events = TestBed.inject(EventsService);
-    for (const topic of ['notification:register', 'notification:unregister', 'notification:notification', 'notification:error']) {
+    for (const topic of ['notification:register', 'notification:unregister', 'notification:notification', 'notification:error'] as const) {
       events.subscribe(topic, (value: unknown) => published.push([topic, value]));
     }
     wrapper = TestBed.inject(PushNotifications);
@@ -124,7 +112,7 @@ describe('PushNotifications', () => {
   }
 
   it('registers a session restored at start once the registration id arrives', async () => {
-    session.user = anna;
+    session.current.set(anna);
     const listeners = await started();
     expect(session.sent).toEqual([]);
     listeners.registration({ registrationId: 'fcm-1' });
@@ -163,7 +151,7 @@ describe('PushNotifications', () => {
   });
 
   it('sends a rotated id at once while signed in', async () => {
-    session.user = anna;
+    session.current.set(anna);
     const listeners = await started();
     listeners.registration({ registrationId: 'fcm-1' });
     listeners.registration({ registrationId: 'fcm-2' });
@@ -199,7 +187,7 @@ describe('PushNotifications', () => {
   ];
   for (const { name, end } of outcomes) {
     it(`announces nothing when the registration ${name}`, async () => {
-      session.user = anna;
+      session.current.set(anna);
       const listeners = await started();
       listeners.registration({ registrationId: 'fcm-1' });
       end(session.sent[0]);
@@ -214,7 +202,7 @@ describe('PushNotifications', () => {
     const data: PushNotificationData = { title: 'Nytt erbjudande', message: 'Du har fått ett erbjudande', additionalData: { kmId: 17 } };
     listeners.notification(data);
     expect(published).toEqual([]);
-    session.user = anna;
+    session.current.set(anna);
     listeners.notification(data);
     expect(published).toEqual([['notification:notification', data]]);
     expect(published[0][1]).toBe(data);

@@ -5,7 +5,9 @@ import { SessionService } from '../providers/session.service';
 import { DEPLOYMENT_SETTINGS } from '../providers/deployment-settings';
 import { LoginResult } from '../models/login-result.model';
 import { PushNotificationData } from '../models/push-notification-data.model';
-import { PUSH_SERVICE, PushRegistration, PushStartOptions } from './push-service';
+import { PushRegistration, PushStartOptions } from './push-service';
+import { PUSH_SERVICE } from './push-service.token';
+import { FailureReport } from '../providers/failure-report.service';
 
 const COMPANY_NO = 1;
 
@@ -31,6 +33,7 @@ export function pushStartOptions(senderId: string): PushStartOptions {
  */
 @Injectable({ providedIn: 'root' })
 export class PushNotifications {
+  private readonly failures = inject(FailureReport);
   private readonly devices = inject(DeviceService);
   private readonly events = inject(EventsService);
   private readonly session = inject(SessionService);
@@ -73,20 +76,20 @@ export class PushNotifications {
     this.listenToSession();
     // A session restored at start, or a sign-in before this event, has not registered this id yet;
     // without this a new id would reach the server only at the next sign-in.
-    if (this.session.authenticated) {
+    if (this.session.authenticated()) {
       this.registerDevice(data.registrationId);
     }
   }
 
   notification(data: PushNotificationData): void {
     // Nobody to show it to; it is not kept for a later sign-in.
-    if (this.session.authenticated) {
+    if (this.session.authenticated()) {
       this.events.publish('notification:notification', data);
     }
   }
 
   error(error: unknown): void {
-    console.error(error);
+    this.failures.report(null, error);
     this.events.publish('notification:error', error);
   }
 
@@ -112,14 +115,14 @@ export class PushNotifications {
   private registerDevice(registrationId: string): void {
     this.devices.register(COMPANY_NO, registrationId, this.deviceType).subscribe({
       next: () => this.events.publish('notification:register', registrationId),
-      error: (error: unknown) => console.error('Enheten kunde inte registreras för pushnotiser', error),
+      error: (error: unknown) => this.failures.report('Enheten kunde inte registreras för pushnotiser', error),
     });
   }
 
   private unregisterDevice(user: LoginResult, registrationId: string): void {
     this.devices.unregister(COMPANY_NO, user, registrationId).subscribe({
       next: () => this.events.publish('notification:unregister', registrationId),
-      error: (error: unknown) => console.error('Enheten kunde inte avregistreras för pushnotiser', error),
+      error: (error: unknown) => this.failures.report('Enheten kunde inte avregistreras för pushnotiser', error),
     });
   }
 }

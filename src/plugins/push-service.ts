@@ -1,7 +1,4 @@
-import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { PushNotificationData } from '../models/push-notification-data.model';
-import { CapacitorPushService } from './capacitor-push.service';
 
 /** The start options of the push plug-in, per platform. */
 export interface PushStartOptions {
@@ -40,8 +37,3 @@ export class NoPushService implements PushService {
   }
   listen(): void {}
 }
-
-export const PUSH_SERVICE = new InjectionToken<PushService>('PUSH_SERVICE', {
-  providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorPushService() : new NoPushService()),
-});

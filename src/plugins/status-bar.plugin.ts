@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar as CapacitorStatusBar, Style } from '@capacitor/status-bar';
+import { FailureReport } from '../providers/failure-report.service';
 
 /**
  * The phone's status bar. In a browser there is none, so every call does nothing there.
@@ -8,6 +9,7 @@ import { StatusBar as CapacitorStatusBar, Style } from '@capacitor/status-bar';
  */
 @Injectable({ providedIn: 'root' })
 export class StatusBar {
+  private readonly failures = inject(FailureReport);
   styleDefault(): Promise<void> {
     return this.run('styleDefault', () => CapacitorStatusBar.setStyle({ style: Style.Default }));
   }
@@ -31,7 +33,7 @@ export class StatusBar {
     try {
       await call();
     } catch (error) {
-      console.warn('StatusBar.' + name + ' misslyckades', error);
+      this.failures.warn('StatusBar.' + name + ' misslyckades', error);
     }
   }
 }

@@ -5,6 +5,7 @@ import { AgreementsService } from './agreements.service';
 import { BankIdService } from './bank-id.service';
 import { BankIdOrderService } from './bank-id-order.service';
 import { ExternalBrowserService } from './external-browser.service';
+import { SessionService } from './session.service';
 import { TEST_SERVER, sentBody, setUpServerCalls, storeSignedIn } from './server-calls.testing';
 import { watch } from './stream-outcome.testing';
 
@@ -205,11 +206,8 @@ describe('AgreementsService and BankIdService', () => {
   describe('documents', () => {
     it('builds both addresses in order with the token of the stored user at each tap, fetching nothing', async () => {
       await agreements.elegAvtalPdf(31102, 50412, 'D-7781');
-      // A refreshed session is stored under the same key: the next tap must use its token.
-      localStorage.setItem(
-        'apps.ekmora.user_',
-        JSON.stringify({ status: { authenticated: true, securityTokenId: 'tok-2' }, encrypted: 'enc-2', clientNo: 100234 }),
-      );
+      // A refreshed session replaces the user: the next tap must use its token.
+      TestBed.inject(SessionService).setUser({ status: { authenticated: true, securityTokenId: 'tok-2' }, encrypted: 'enc-2', clientNo: 100234 });
       await agreements.signedElegAvtalPdf(50412, 'S-7781', 4);
       expect(opened).toEqual([
         TEST_SERVER +
@@ -219,7 +217,8 @@ describe('AgreementsService and BankIdService', () => {
     });
 
     it('sends an empty token once nobody is signed in', async () => {
-      localStorage.removeItem('apps.ekmora.user_');
+      localStorage.clear();
+      TestBed.inject(SessionService).restore();
       await agreements.signedElegAvtalPdf(50412, 'S-7781');
       expect(opened).toEqual([
         TEST_SERVER + 'zinapi/signedElegAvtalPdf?companyNo=1&agreementNo=50412&signeringDokumentId=S-7781&avtalVersionNummer=&securityTokenId=',

@@ -156,7 +156,7 @@ export class AgreementsService {
 
   /** The session's token is read at the tap, so a refreshed or changed session is the one sent. */
   private openDocument(path: string, parts: [string, QueryValue][]): Promise<boolean> {
-    const securityTokenId = this.session.user?.status?.securityTokenId;
+    const securityTokenId = this.session.user()?.status?.securityTokenId;
     const address = (this.config.serverUrl ?? '') + path + '?' + joinQuery([...parts, ['securityTokenId', securityTokenId]]);
     return this.browser.open(address);
   }

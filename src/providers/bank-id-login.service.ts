@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, map } from 'rxjs';
 import { BankIdOrderService, BankIdUnreadableAnswer } from './bank-id-order.service';
+import { FailureReport } from './failure-report.service';
 import { SessionService } from './session.service';
 import { ProgressStatus } from '../enum/progress-status.enum';
 import { LoginResult } from '../models/login-result.model';
@@ -15,6 +16,7 @@ import { SessionBankIdCollectResult } from '../models/session-bank-id-collect-re
  */
 @Injectable({ providedIn: 'root' })
 export class BankIdLoginService {
+  private readonly failures = inject(FailureReport);
   private readonly session = inject(SessionService);
   private readonly orders = inject(BankIdOrderService);
 
@@ -49,7 +51,7 @@ export class BankIdLoginService {
       })
       .pipe(
         catchError((error: unknown) => {
-          console.warn('BankID-inloggningen avbröts', error instanceof BankIdUnreadableAnswer ? error.message : '');
+          this.failures.warn('BankID-inloggningen avbröts', error instanceof BankIdUnreadableAnswer ? error.message : '');
           return EMPTY;
         }),
       );

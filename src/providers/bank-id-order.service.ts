@@ -1,6 +1,7 @@
 import { Injectable, WritableSignal, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { Observable, defaultIfEmpty, defer, filter, finalize, map, switchMap, take, takeWhile, timer } from 'rxjs';
+import { FailureReport } from './failure-report.service';
 import { AppLauncher } from '../plugins/app-launcher.plugin';
 import { ProgressStatus } from '../enum/progress-status.enum';
 import { BankIdCollectResponse } from '../models/bank-id-collect-response.model';
@@ -45,6 +46,7 @@ interface CollectStep<R> {
  */
 @Injectable({ providedIn: 'root' })
 export class BankIdOrderService {
+  private readonly failures = inject(FailureReport);
   private readonly modals = inject(ModalController);
   private readonly launcher = inject(AppLauncher);
 
@@ -138,7 +140,7 @@ export class BankIdOrderService {
       await modal.present();
       return modal;
     } catch {
-      console.error('Kunde inte visa BankID-rutan');
+      this.failures.report('Kunde inte visa BankID-rutan');
       return null;
     }
   }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
+import { provideRequestRoad } from './request-road/request-road';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { ClientService } from './client.service';
@@ -30,6 +30,7 @@ function signIn(record: LoginResult | null): void {
     localStorage.setItem(PREFIX + 'user_', JSON.stringify(record));
     localStorage.setItem(PREFIX + 'zintoken', `${record.status?.securityTokenId ?? ''},${record.encrypted ?? ''}`);
   }
+  TestBed.inject(SessionService).restore();
 }
 
 describe('ClientService', () => {
@@ -48,7 +49,7 @@ describe('ClientService', () => {
     language = 'se';
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideRequestRoad(),
         provideHttpClientTesting(),
         { provide: Config, useValue: { serverUrl: SERVER, packageName: 'apps.test' } },
         { provide: LanguageService, useValue: { getLanguage: () => language } },

@@ -112,7 +112,7 @@ export class ClientService {
   checkUsername(username: string): Observable<ValidateUsernameResults | null> {
     let query = 'username=' + encodeURIComponent(username ?? '');
     // Without a signed-in client the check asks about the name alone.
-    const clientNo = this.session.user?.clientNo;
+    const clientNo = this.session.user()?.clientNo;
     if (clientNo) {
       query += '&clientNo=' + clientNo;
     }
@@ -314,7 +314,7 @@ export class ClientService {
   }
 
   getExternalIntegrations(): Observable<ExternalIntegrationsAnswer | null> {
-    const user = this.session.user;
+    const user = this.session.user();
     const clientNo = this.signedInClientNo();
     const securityTokenId = user?.status?.securityTokenId;
     if (clientNo === null || !securityTokenId) {
@@ -349,7 +349,7 @@ export class ClientService {
 
   /** The stored user's client number, or null while nobody is signed in. */
   private signedInClientNo(): number | null {
-    const clientNo = this.session.user?.clientNo;
+    const clientNo = this.session.user()?.clientNo;
     return clientNo ? clientNo : null;
   }
 }

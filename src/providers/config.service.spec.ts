@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
+import { provideRequestRoad } from './request-road/request-road';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { lastValueFrom } from 'rxjs';
 import { Config } from './config.service';
@@ -9,7 +9,7 @@ describe('Config', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [provideRequestRoad(), provideHttpClientTesting()] });
     config = TestBed.inject(Config);
     http = TestBed.inject(HttpTestingController);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable, catchError, map, throwError } from 'rxjs';
+import { writeFailure } from './failure-report.service';
 
 /** The shipped configuration file, read once at start. */
 export interface ConfigValues {
@@ -35,7 +36,7 @@ export class Config {
         this.values = parsed as ConfigValues;
       }),
       catchError((error: unknown) => {
-        console.error(error);
+        writeFailure(null, error);
         return throwError(() => error);
       }),
     );

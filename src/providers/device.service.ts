@@ -12,7 +12,7 @@ export class DeviceService {
 
   /** Registers the id for the signed-in client. */
   register(companyNo: number, registrationId: string, deviceType: string): Observable<DeviceResult | null> {
-    const body: DeviceParameters = { companyNo, clientNo: this.session.user?.clientNo, deviceId: registrationId, deviceType };
+    const body: DeviceParameters = { companyNo, clientNo: this.session.user()?.clientNo, deviceId: registrationId, deviceType };
     return this.session.post<DeviceResult | null>('zinapi/device/register', body);
   }
 

@@ -32,7 +32,7 @@ describe('EulaController', () => {
     });
     TestBed.configureTestingModule({
       providers: [
-        { provide: SessionService, useValue: { get user() { return user; } } },
+        { provide: SessionService, useValue: { user: () => user } },
         { provide: EulaService, useValue: { getActiveClientEulas: listCall } },
         {
           provide: ModalController,

@@ -5,6 +5,7 @@ import { SessionService } from './session.service';
 import { EulaService } from './eula.service';
 import { EulaComponent } from '../components/eula/eula.component';
 import { zqpi_GetActiveClientEulasValueObject } from '../models/zqpi-get-active-client-eulas-value-object.model';
+import { FailureReport } from './failure-report.service';
 
 /** An agreement's identity: the same agreement in the same version is the same modal. */
 export function eulaKey(eula: zqpi_GetActiveClientEulasValueObject): string {
@@ -18,6 +19,7 @@ export function eulaKey(eula: zqpi_GetActiveClientEulasValueObject): string {
  */
 @Injectable({ providedIn: 'root' })
 export class EulaController {
+  private readonly failures = inject(FailureReport);
   private readonly session = inject(SessionService);
   private readonly eulaService = inject(EulaService);
   private readonly modals = inject(ModalController);
@@ -28,14 +30,14 @@ export class EulaController {
   private readonly shown = new Set<string>();
 
   getActiveClientEulas(pageName: string, actionCode: string): void {
-    const user = this.session.user;
+    const user = this.session.user();
     if (!user || user.skipEula) {
       return;
     }
     this.eulaService.getActiveClientEulas(pageName, actionCode).subscribe({
       next: (eulas) => this.showEulas(eulas).subscribe(),
       // A failed check shows nothing; the caller's page or action is not affected.
-      error: () => console.warn('Kunde inte hämta villkor att godkänna'),
+      error: () => this.failures.warn('Kunde inte hämta villkor att godkänna'),
     });
   }
 
@@ -74,7 +76,7 @@ export class EulaController {
         modal.present().catch(() => this.shown.delete(key));
       } catch {
         this.shown.delete(key);
-        console.error('Kunde inte visa villkoret');
+        this.failures.report('Kunde inte visa villkoret');
       }
     }
   }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
+import { provideRequestRoad } from './request-road/request-road';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Config } from './config.service';
 import { EulaService } from './eula.service';
@@ -17,7 +17,7 @@ describe('EulaService', () => {
     language = 'se';
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideRequestRoad(),
         provideHttpClientTesting(),
         { provide: Config, useValue: { serverUrl: SERVER, packageName: 'apps.test' } },
         { provide: LanguageService, useValue: { getLanguage: () => language } },

@@ -4,9 +4,9 @@ describe('EventsService', () => {
   it('calls handlers synchronously in the order they subscribed, with the arguments', () => {
     const bus = new EventsService();
     const calls: string[] = [];
-    bus.subscribe('session.service:logout', () => calls.push('menu'));
-    bus.subscribe('session.service:logout', (a: unknown) => calls.push('client ' + a));
-    bus.publish('session.service:logout', 1);
+    bus.subscribe('notification:register', () => calls.push('menu'));
+    bus.subscribe('notification:register', (id) => calls.push('client ' + id));
+    bus.publish('notification:register', '1');
     calls.push('after');
     expect(calls).toEqual(['menu', 'client 1', 'after']);
   });
@@ -15,12 +15,12 @@ describe('EventsService', () => {
     const bus = new EventsService();
     const calls: string[] = [];
     const first = () => calls.push('first');
-    bus.subscribe('t', first, () => calls.push('second'));
-    expect(bus.unsubscribe('t', first)).toBe(true);
-    bus.publish('t');
-    expect(bus.unsubscribe('t')).toBe(true);
-    expect(bus.publish('t')).toBeNull();
-    expect(bus.unsubscribe('t')).toBe(false);
+    bus.subscribe('error:unknown', first, () => calls.push('second'));
+    expect(bus.unsubscribe('error:unknown', first)).toBe(true);
+    bus.publish('error:unknown', null);
+    expect(bus.unsubscribe('error:unknown')).toBe(true);
+    expect(bus.publish('error:unknown', null)).toBeNull();
+    expect(bus.unsubscribe('error:unknown')).toBe(false);
     expect(calls).toEqual(['second']);
   });
 
@@ -29,11 +29,11 @@ describe('EventsService', () => {
     const calls: string[] = [];
     const once = () => {
       calls.push('once');
-      bus.unsubscribe('t', once);
+      bus.unsubscribe('error:unknown', once);
     };
-    bus.subscribe('t', once, () => calls.push('next'));
-    bus.publish('t');
-    bus.publish('t');
+    bus.subscribe('error:unknown', once, () => calls.push('next'));
+    bus.publish('error:unknown', null);
+    bus.publish('error:unknown', null);
     expect(calls).toEqual(['once', 'next', 'next']);
   });
 });

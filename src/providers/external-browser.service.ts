@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '../plugins/app-launcher.plugin';
+import { FailureReport } from './failure-report.service';
 
 /** The schemes that an address from the server or the settings may have to be opened. */
 const WEB_SCHEMES = ['http:', 'https:'];
@@ -27,6 +28,7 @@ export function isWebAddress(address: string | null | undefined): address is str
  */
 @Injectable({ providedIn: 'root' })
 export class ExternalBrowserService {
+  private readonly failures = inject(FailureReport);
   private readonly launcher = inject(AppLauncher);
 
   /** Resolves to true when the address was handed on; false when it was refused. Never rejects. */
@@ -34,7 +36,7 @@ export class ExternalBrowserService {
     if (!isWebAddress(address)) {
       // The address may carry a session token: log only why it was refused.
       const scheme = typeof address === 'string' && address ? schemeOf(address) : null;
-      console.warn(
+      this.failures.warn(
         scheme
           ? `Adressen öppnas inte: schemat ${scheme} är inte tillåtet`
           : 'Adressen öppnas inte: ingen fullständig webbadress',
@@ -47,7 +49,7 @@ export class ExternalBrowserService {
         window.open(address, '_blank', 'noopener,noreferrer');
         return true;
       } catch {
-        console.warn('Adressen kunde inte öppnas i ett nytt fönster');
+        this.failures.warn('Adressen kunde inte öppnas i ett nytt fönster');
         return false;
       }
     }

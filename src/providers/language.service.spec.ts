@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ApplicationInitStatus, Injectable, provideAppInitializer } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { TranslateLoader, TranslateService, TranslationObject, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
 import dayjs from 'dayjs';
 import { LanguageService, normaliseLanguage } from './language.service';
-import { SessionService } from './session.service';
-import { LoginResult } from '../models/login-result.model';
+import { FakeSession, SEEKER, provideFakeSession } from './server-calls.testing';
 
 const tables: Record<string, TranslationObject> = {
   se: { general: { yes: 'Ja' } },
@@ -30,15 +29,7 @@ class TableLoader implements TranslateLoader {
   }
 }
 
-class FakeSession {
-  readonly authenticated$ = new Subject<{ authenticated: boolean; mypages: boolean } | null>();
-  user: LoginResult | null = null;
-
-  signIn(language: string | undefined): void {
-    this.user = { status: { authenticated: true, securityTokenId: 'abc' }, clientNo: 100234, language };
-    this.authenticated$.next({ authenticated: true, mypages: false });
-  }
-}
+const signIn = (session: FakeSession, language: string | undefined) => session.setUser({ ...SEEKER, language });
 
 const LANGUAGE_KEY = 'settings.language';
 
@@ -51,6 +42,7 @@ describe('LanguageService', () => {
       localStorage.setItem(LANGUAGE_KEY, stored);
     }
     const language = TestBed.inject(LanguageService);
+    language.applyStored();
     return { language, translate: TestBed.inject(TranslateService) };
   }
 
@@ -62,7 +54,7 @@ describe('LanguageService', () => {
     (window as unknown as { Ionic: unknown }).Ionic = { config: { set: backButtonText } };
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [provideTranslateService({ loader: provideTranslateLoader(TableLoader) }), { provide: SessionService, useValue: session }],
+      providers: [provideTranslateService({ loader: provideTranslateLoader(TableLoader) }), provideFakeSession(session)],
     });
   });
 
@@ -103,7 +95,7 @@ describe('LanguageService', () => {
     it(`a sign-in with the language ${JSON.stringify(userLanguage)} switches to "${code}"`, () => {
       // Something else is stored before, so the switch shows.
       const { language } = start(code === 'se' ? 'en' : 'se');
-      session.signIn(userLanguage);
+      signIn(session, userLanguage);
       expect(language.getLanguage()).toBe(code);
       expect(localStorage.getItem(LANGUAGE_KEY)).toBe(code);
       expect(dayjs.locale()).toBe(locale);
@@ -112,9 +104,8 @@ describe('LanguageService', () => {
 
   it('a logout leaves the language as it was', () => {
     const { language } = start('se');
-    session.signIn('en');
-    session.user = null;
-    session.authenticated$.next(null);
+    signIn(session, 'en');
+    session.signOut();
     expect(language.getLanguage()).toBe('en');
     expect(localStorage.getItem(LANGUAGE_KEY)).toBe('en');
   });
@@ -131,19 +122,6 @@ describe('LanguageService', () => {
     TableLoader.hold.next();
     expect(translate.instant('general.yes')).toBe('Yes');
     expect(backButtonText).toHaveBeenCalledWith('backButtonText', '');
-  });
-
-  it('reads the stored choice only once start-up has loaded the configuration', async () => {
-    let finishStartUp!: () => void;
-    TestBed.configureTestingModule({ providers: [provideAppInitializer(() => new Promise<void>((resolve) => (finishStartUp = resolve)))] });
-    const { language } = start(null);
-    // The configuration names the store's prefix; until it is loaded nothing is read or written.
-    expect(localStorage.getItem(LANGUAGE_KEY)).toBeNull();
-    localStorage.setItem(LANGUAGE_KEY, 'en');
-    finishStartUp();
-    await TestBed.inject(ApplicationInitStatus).donePromise;
-    expect(language.getLanguage()).toBe('en');
-    expect(dayjs.locale()).toBe('en');
   });
 
   it('formats dates in Swedish and English', () => {

@@ -1,4 +1,4 @@
-import { ApplicationInitStatus, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { SessionService } from './session.service';
 import { ZintraStorageService } from './zintra-storage.service';
@@ -32,23 +32,19 @@ export class LanguageService {
   private readonly session = inject(SessionService);
 
   constructor() {
-    // The store's keys carry the configured prefix, so the stored choice can only be read once the
-    // start-up initialiser has loaded the configuration; that is still before the first screen.
-    const startUp = inject(ApplicationInitStatus);
-    const applyStored = () => this.changeLanguage(this.storage.getLanguage());
-    if (startUp.done) {
-      applyStored();
-    } else {
-      startUp.donePromise.then(applyStored, applyStored);
-    }
     // Subscribed at start, so at a sign-in the language is applied before the device registers.
     // A logout emits with no user stored and leaves the language as it is.
     this.session.authenticated$.subscribe(() => {
-      const user = this.session.user;
+      const user = this.session.user();
       if (user) {
         this.changeLanguage(user.language);
       }
     });
+  }
+
+  /** Applies the stored code (or Swedish); the start-up initialiser calls it once the configuration names the store's prefix. */
+  applyStored(): void {
+    this.changeLanguage(this.storage.getLanguage());
   }
 
   /** The stored code; after start one is always stored. */

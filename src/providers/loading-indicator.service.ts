@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { MonoTypeOperatorFunction, Observable, concatMap, defer, dematerialize, finalize, from, materialize, toArray } from 'rxjs';
+import { FailureReport } from './failure-report.service';
 
 /**
  * A loading indicator that lives exactly as long as a server call: it opens when the call is
@@ -14,6 +15,7 @@ import { MonoTypeOperatorFunction, Observable, concatMap, defer, dematerialize, 
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingIndicatorService {
+  private readonly failures = inject(FailureReport);
   private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
 
@@ -40,7 +42,7 @@ export class LoadingIndicatorService {
       await loading.present();
       return loading;
     } catch {
-      console.error('Kunde inte visa laddningsrutan');
+      this.failures.report('Kunde inte visa laddningsrutan');
       return null;
     }
   }

@@ -2,17 +2,19 @@ import { Injectable, inject } from '@angular/core';
 import { SessionService } from './session.service';
 import { VisitLocation } from '../enum/visit-location.enum';
 import { LogClientVisitedParameters } from '../models/log-client-visited-parameters.model';
+import { FailureReport } from './failure-report.service';
 
 /** The server's log of the screens that clients open. */
 @Injectable({ providedIn: 'root' })
 export class LogService {
+  private readonly failures = inject(FailureReport);
   private readonly session = inject(SessionService);
 
   /** Sends one visit and returns at once: no screen waits for the log or depends on its answer. */
   logClientVisited(location: VisitLocation, text: string): void {
     const body: LogClientVisitedParameters = { locationNo: location, smallText1: text };
     this.session.post('zinapi/log/logClientVisited', body).subscribe({
-      error: (error: unknown) => console.error('Besöket kunde inte loggas', error),
+      error: (error: unknown) => this.failures.report('Besöket kunde inte loggas', error),
     });
   }
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavStack, NavigationService } from './navigation.service';
+import { providePageRegistry } from '../app/page-registry';
 
 /** A navigation stack that records what it was asked to do. */
 function fakeStack(overrides: Record<string, unknown> = {}) {
@@ -29,6 +30,7 @@ describe('NavigationService', () => {
   let navigation: NavigationService;
 
   beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [providePageRegistry()] });
     navigation = TestBed.inject(NavigationService);
   });
 

@@ -1,7 +1,8 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import type { IonNav } from '@ionic/angular/standalone';
 import { PageName } from '../app/page-names';
-import { PAGE_REGISTRY } from '../app/page-registry';
+import { PAGE_REGISTRY } from './page-registry.token';
+import { FailureReport } from './failure-report.service';
 
 /** Navigation parameters of a page, handed to the page as its inputs. */
 export type NavParams = Record<string, unknown>;
@@ -19,6 +20,8 @@ export type NavStack = Pick<IonNav, 'setRoot' | 'push' | 'pop' | 'getActive' | '
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
+  private readonly failures = inject(FailureReport);
+  private readonly pages = inject(PAGE_REGISTRY);
   private nav: NavStack | null = null;
   private readonly leaveGuards = new WeakMap<HTMLElement, LeaveGuard>();
   private activeName: PageName | null = null;
@@ -79,14 +82,14 @@ export class NavigationService {
   ): Promise<boolean> {
     const nav = this.nav;
     if (!nav) {
-      console.error('Navigation is not ready for ' + page);
+      this.failures.report('Navigation is not ready for ' + page);
       return false;
     }
     if (!(await this.mayLeaveActive(nav))) {
       return false;
     }
     return this.safely(async () => {
-      const component = await PAGE_REGISTRY[page]();
+      const component = await this.pages[page]();
       await run(nav, component);
       this.activeName = page;
       return true;
@@ -108,7 +111,7 @@ export class NavigationService {
     try {
       return await step();
     } catch (error) {
-      console.error('Navigation failed', error);
+      this.failures.report('Navigation failed', error);
       return false;
     }
   }

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
+import { provideRequestRoad } from './request-road/request-road';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { Config } from './config.service';
 import { NotificationService } from './notification.service';
+import { SessionService } from './session.service';
 
 const SERVER = 'https://api.test/';
 
@@ -11,6 +12,7 @@ function signIn(internClient: boolean): void {
   const user = { status: { authenticated: true, securityTokenId: 'tok-1' }, encrypted: 'enc', clientNo: 100567, internClient };
   localStorage.setItem('apps.test.user_', JSON.stringify(user));
   localStorage.setItem('apps.test.zintoken', 'tok-1,enc');
+  TestBed.inject(SessionService).restore();
 }
 
 function watch(stream: Observable<unknown>) {
@@ -30,7 +32,7 @@ describe('NotificationService', () => {
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: Config, useValue: { serverUrl: SERVER, packageName: 'apps.test' } }],
+      providers: [provideRequestRoad(), provideHttpClientTesting(), { provide: Config, useValue: { serverUrl: SERVER, packageName: 'apps.test' } }],
     });
     service = TestBed.inject(NotificationService);
     http = TestBed.inject(HttpTestingController);

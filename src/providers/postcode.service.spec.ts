@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
+import { provideRequestRoad } from './request-road/request-road';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { PostcodeService } from './postcode.service';
@@ -9,7 +9,7 @@ describe('PostcodeService', () => {
   let postcodes: PostcodeService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [provideRequestRoad(), provideHttpClientTesting()] });
     http = TestBed.inject(HttpTestingController);
     postcodes = TestBed.inject(PostcodeService);
   });

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpErrorResponse, HttpHeaders, HttpResponse, provideHttpClient } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { tap } from 'rxjs';
 import { Config } from './config.service';
@@ -8,6 +9,9 @@ import { EventsService } from './events.service';
 import { AuthenticationState, SessionService } from './session.service';
 import { LoginResult } from '../models/login-result.model';
 import { watch } from './stream-outcome.testing';
+import { ZintraStorageService } from './zintra-storage.service';
+import { authorizationValue } from './request-road/authorization.interceptor';
+import { provideRequestRoad } from './request-road/request-road';
 
 const SERVER = 'https://api.test/';
 const PREFIX = 'apps.test.';
@@ -29,10 +33,12 @@ function loginResult(tokenId: string, encrypted: string, extra: Partial<LoginRes
   };
 }
 
+/** Leaves the store as a sign-in does and restores the session from it, as a start does. */
 function signIn(user: LoginResult, loginMethod = 'WEBLOGIN'): void {
   store('user_', JSON.stringify(user));
   store('zintoken', `${user.status?.securityTokenId},${user.encrypted}`);
   store('loginMethod', loginMethod);
+  TestBed.inject(SessionService).restore();
 }
 
 describe('SessionService', () => {
@@ -52,7 +58,7 @@ describe('SessionService', () => {
     localStorage.clear();
     config = { serverUrl: SERVER, packageName: 'apps.test' };
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: Config, useValue: config }],
+      providers: [provideRequestRoad(), provideHttpClientTesting(), { provide: Config, useValue: config }],
     });
     session = TestBed.inject(SessionService);
     http = TestBed.inject(HttpTestingController);
@@ -91,7 +97,7 @@ describe('SessionService', () => {
     it.each(cases)('$name', ({ pair, method, token, expected }) => {
       if (pair !== null) store('zintoken', pair);
       if (method !== null) store('loginMethod', method);
-      expect(session.getAuthorizationHeaders(token)).toBe(expected);
+      expect(authorizationValue(TestBed.inject(ZintraStorageService), token)).toBe(expected);
     });
 
     it('is sent with an empty value on an unsigned call without a session, beside the content type', () => {
@@ -436,6 +442,32 @@ describe('SessionService', () => {
       expect(second.values).toEqual([{ clientNo: 1 }]);
     });
 
+    it('signs a resend anew: a new nonce and time over the same request, and the new token pair', () => {
+      signIn(loginResult('old1', 'OLDENC'));
+      const crypto = TestBed.inject(CryptoService);
+      const sign = vi.spyOn(crypto, 'generateApiToken');
+      const outcome = watch(session.post('zinapi/client/changelanguage', { language: 'en' }, {}, { apitoken: true }));
+      const first = expectRequest('POST', 'zinapi/client/changelanguage');
+      const firstHeader = first.request.headers.get('Authorization') ?? '';
+      flush(first, '', 401);
+      flush(expectRequest('POST', 'zinapi/session/refresh'), JSON.stringify(loginResult('new1', 'NEWENC')));
+      const resend = expectRequest('POST', 'zinapi/client/changelanguage');
+      const resendHeader = resend.request.headers.get('Authorization') ?? '';
+      flush(resend, '{"returnCode":"OK"}');
+
+      // APP:SIGNATURE:NONCE:TIME
+      const token = (header: string) => header.split('"')[1].split(':');
+      expect(token(resendHeader)[2]).not.toBe(token(firstHeader)[2]);
+      expect(firstHeader).toContain('securityTokenId="old1, login=OLDENC, loginMethod=WEBLOGIN"');
+      expect(resendHeader).toContain('securityTokenId="new1, login=NEWENC, loginMethod=WEBLOGIN"');
+      expect(sign.mock.calls).toEqual([
+        [SERVER + 'zinapi/client/changelanguage', 'POST', '{"language":"en"}'],
+        [SERVER + 'zinapi/client/changelanguage', 'POST', '{"language":"en"}'],
+      ]);
+      expect(resend.request.body).toBe('{"language":"en"}');
+      expect(outcome.values).toEqual([{ returnCode: 'OK' }]);
+    });
+
     it('fails at once with "ej inloggad" when no user is stored', () => {
       const outcome = watch(session.refresh());
       expect((outcome.error as Error).message).toBe('ej inloggad');
@@ -478,7 +510,74 @@ describe('SessionService', () => {
   });
 
   describe('the user record', () => {
-    it('reads the flags from the store at every access', () => {
+    it('is read from the store once, at restore, and then kept in memory', () => {
+      store('user_', JSON.stringify(loginResult('a1', 'E1')));
+      expect(session.user()).toBeNull();
+      session.restore();
+      expect(session.user()?.status?.securityTokenId).toBe('a1');
+      const getItem = vi.spyOn(Storage.prototype, 'getItem');
+      store('user_', JSON.stringify(loginResult('other', 'E9', { internClient: true })));
+      for (let read = 0; read < 3; read++) {
+        expect(session.user()?.status?.securityTokenId).toBe('a1');
+        expect(session.mypages()).toBe(false);
+      }
+      expect(getItem.mock.calls.filter(([key]) => key === PREFIX + 'user_')).toEqual([]);
+    });
+
+    it('stays in step with the store after setUser, a token refresh and destroy', () => {
+      const seen: [string | null, boolean, boolean][] = [];
+      const step = () => {
+        const user = session.user();
+        expect(JSON.parse(stored('user_') ?? 'null')).toEqual(user);
+        seen.push([user?.status?.securityTokenId ?? null, session.authenticated(), session.mypages()]);
+      };
+      step();
+      session.setUser(loginResult('t1', 'E1', { internClient: true }));
+      step();
+      watch(session.get('zinapi/client'));
+      flush(expectRequest('GET', 'zinapi/client'), '', 401);
+      flush(expectRequest('POST', 'zinapi/session/refresh'), JSON.stringify(loginResult('t2', 'E2', { internClient: true })));
+      flush(expectRequest('GET', 'zinapi/client'), '{}');
+      step();
+      watch(session.destroy());
+      flush(expectRequest('GET', 'zinapi/session/destroy'), '{}');
+      step();
+      expect(seen).toEqual([
+        [null, false, false],
+        ['t1', true, true],
+        ['t2', true, true],
+        [null, false, false],
+      ]);
+    });
+
+    it('redraws a component under OnPush when the user signs in and out', async () => {
+      @Component({
+        selector: 'test-signed-in-badge',
+        template: '{{ session.authenticated() ? session.user()?.username : "utloggad" }}',
+        changeDetection: ChangeDetectionStrategy.OnPush,
+      })
+      class SignedInBadge {
+        protected readonly session = inject(SessionService);
+      }
+      @Component({ selector: 'test-host', template: '<test-signed-in-badge />', imports: [SignedInBadge] })
+      class Host {}
+
+      const fixture = TestBed.createComponent(Host);
+      const text = async () => {
+        await fixture.whenStable();
+        fixture.detectChanges();
+        return (fixture.nativeElement as HTMLElement).textContent?.trim();
+      };
+      expect(await text()).toBe('utloggad');
+      watch(session.create('anna.svensson', 'Sommar2026'));
+      flush(expectRequest('POST', 'zinapi/session/create'), JSON.stringify(loginResult('s1', 'E1')));
+      expect(await text()).toBe('anna.svensson');
+      watch(session.destroy());
+      flush(expectRequest('GET', 'zinapi/session/destroy'), '{}');
+      expect(await text()).toBe('utloggad');
+    });
+
+    it('restores the flags from the store', () => {
       const cases: [string, string | null, boolean, boolean][] = [
         ['nobody', null, false, false],
         ['seeker', JSON.stringify(loginResult('a', 'b')), true, false],
@@ -490,15 +589,16 @@ describe('SessionService', () => {
       for (const [name, text, authenticated, mypages] of cases) {
         localStorage.clear();
         if (text !== null) store('user_', text);
-        expect(session.authenticated, name).toBe(authenticated);
-        expect(session.mypages, name).toBe(mypages);
+        session.restore();
+        expect(session.authenticated(), name).toBe(authenticated);
+        expect(session.mypages(), name).toBe(mypages);
       }
-      expect(session.user).toBeNull();
+      expect(session.user()).toBeNull();
     });
 
     it('stores both keys before it announces the user, and announces each time', () => {
       const heard: [AuthenticationState | null, string | null, string | null][] = [];
-      session.authenticated$.subscribe((state) => heard.push([state, session.user?.username ?? null, stored('zintoken')]));
+      session.authenticated$.subscribe((state) => heard.push([state, session.user()?.username ?? null, stored('zintoken')]));
       const tenant = loginResult('t9', 'ENC9', { internClient: true, username: 'erik.lindqvist' });
       session.setUser(tenant);
       session.setUser(tenant);
@@ -535,7 +635,7 @@ describe('SessionService', () => {
       expect(outcome.values).toEqual([refused]);
       expect(announced.values).toEqual([{ authenticated: false, mypages: false }]);
       expect(stored('zintoken')).toBe(',');
-      expect(session.authenticated).toBe(false);
+      expect(session.authenticated()).toBe(false);
     });
 
     it('writes nothing when the call fails or the answer is empty', () => {
@@ -595,7 +695,7 @@ describe('SessionService', () => {
       }
       expect(stored('settings.language')).toBe('en');
       expect(stored('search.viewMode')).toBe('map');
-      expect(session.user).toBeNull();
+      expect(session.user()).toBeNull();
     });
 
     it('still calls the server and clears when nobody is stored', () => {
@@ -616,7 +716,7 @@ describe('SessionService', () => {
       expect((outcome.error as HttpErrorResponse).status).toBe(500);
       expect(leaving.values).toHaveLength(1);
       expect(logouts).toBe(0);
-      expect(session.authenticated).toBe(true);
+      expect(session.authenticated()).toBe(true);
     });
   });
 

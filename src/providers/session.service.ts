@@ -1,24 +1,12 @@
-import { Injectable, inject } from '@angular/core';
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import {
-  EMPTY,
-  Observable,
-  ReplaySubject,
-  Subject,
-  catchError,
-  defer,
-  finalize,
-  map,
-  share,
-  switchMap,
-  throwError,
-} from 'rxjs';
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Observable, Subject, catchError, finalize, map, throwError } from 'rxjs';
 import { Config } from './config.service';
-import { CryptoService } from './crypto.service';
 import { EventsService } from './events.service';
 import { ZintraStorageService } from './zintra-storage.service';
-import { maskSecrets } from '../misc/mask-secrets';
-import { HttpCacheModel } from '../modelsCustom/http-cache.model';
+import { HttpCacheService } from './request-road/http-cache.service';
+import { AUTHORIZATION, roadContext } from './request-road/request-flags';
+import { shareOneAnswer } from './request-road/share-one-answer';
 import { zinOptions } from '../modelsCustom/zin-options.model';
 import { LoginResult } from '../models/login-result.model';
 import { SessionBankIdCreateResult } from '../models/session-bank-id-create-result.model';
@@ -38,28 +26,25 @@ export interface RequestOptions {
   headers?: HttpHeaders | Record<string, string | string[]>;
 }
 
-type TextResponse = HttpResponse<string>;
-
-/** One answer shared by every subscriber; a late one gets the same outcome, and a call left by all is sent anew. */
-function shareOneAnswer<T>() {
-  return share<T>({
-    connector: () => new ReplaySubject<T>(1),
-    resetOnError: false,
-    resetOnComplete: false,
-    resetOnRefCountZero: true,
-  });
+/** A stored record that is damaged or not an object counts as nobody signed in rather than breaking every screen. */
+function parseUser(text: string | null): LoginResult | null {
+  if (!text) {
+    return null;
+  }
+  try {
+    const user: unknown = JSON.parse(text);
+    return user && typeof user === 'object' ? (user as LoginResult) : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
- * The one road to the back end, and the session kept in the local store.
- *
- * Every call goes through `request`: it applies the option flags, answers from the response
- * cache, signs, sets the headers, and handles the answer. The rules on failures:
- * - 401 means the login token has expired: refresh it once (one refresh for every call that
- *   waits) and resend once; a second 401 is a real refusal, so it never loops. A refresh that
- *   fails signs the user out.
- * - 403 means the call is not for this user: it ends with no answer and nothing is shown.
- * - anything else is a real failure: the endpoint leaves the cache and the caller gets the error.
+ * The session: the signed-in user in memory, written through to the local store, and the thin
+ * entry to the back end. The road itself (tenant-only calls, cache, JSON answers, error road,
+ * 401 refresh and 403, the "Authorization" header and API token) is the chain of interceptors in
+ * `request-road/request-road.ts`; the session's own calls (create, refresh, destroy) go through it
+ * with their own flags.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionService {
@@ -67,10 +52,18 @@ export class SessionService {
   private readonly config = inject(Config);
   private readonly events = inject(EventsService);
   private readonly storage = inject(ZintraStorageService);
-  private readonly crypto = inject(CryptoService);
+  private readonly cache = inject(HttpCacheService);
 
-  /** The response cache, oldest entry first. */
-  httpCache: HttpCacheModel[] = [];
+  private readonly current = signal<LoginResult | null>(null);
+  /** The signed-in user record; restored once at start, then kept by `setUser`, the refresh and `destroy`. */
+  readonly user = this.current.asReadonly();
+  readonly authenticated = computed(() => !!this.current()?.status?.authenticated);
+  /** Signed in and a tenant. */
+  readonly mypages = computed(() => {
+    const user = this.current();
+    return !!(user?.status?.authenticated && user.internClient);
+  });
+
   /** The token refresh in flight, joined by every call that gets a 401 meanwhile. */
   private refresh$: Observable<LoginResult> | null = null;
   /** The logout after a failed refresh, joined by every call that waited on that refresh. */
@@ -81,28 +74,14 @@ export class SessionService {
   /** The user record about to go (or null), at the start of every logout; no replay. */
   readonly beforeLogout$ = new Subject<LoginResult | null>();
 
-  /** The stored user record, read anew at every access so that every writer is seen at once. */
-  get user(): LoginResult | null {
-    const text = this.storage.get('user_');
-    if (!text) {
-      return null;
-    }
-    try {
-      const user: unknown = JSON.parse(text);
-      return user && typeof user === 'object' ? (user as LoginResult) : null;
-    } catch {
-      // A damaged record counts as nobody signed in rather than breaking every screen.
-      return null;
-    }
+  /** The response cache, oldest entry first. */
+  get httpCache() {
+    return this.cache.entries;
   }
 
-  get authenticated(): boolean {
-    return !!this.user?.status?.authenticated;
-  }
-
-  get mypages(): boolean {
-    const user = this.user;
-    return !!(user?.status?.authenticated && user.internClient);
+  /** Takes up the stored record as it is, with no server call and no announcement; needs the configuration loaded. */
+  restore(): void {
+    this.current.set(parseUser(this.storage.get('user_')));
   }
 
   get<T = any>(endpoint: string, options?: RequestOptions | object, zinOptions?: zinOptions): Observable<T> {
@@ -120,43 +99,23 @@ export class SessionService {
     options?: RequestOptions | object,
     flags?: zinOptions,
   ): Observable<T> {
-    const zin = flags ?? {};
-    if (zin.mypages && !this.mypages) {
-      return EMPTY;
-    }
-    const cached = this.findInCache(endpoint);
-    if (zin.cache && cached) {
-      console.log(maskSecrets(endpoint) + ' hittades i cachen');
-      return cached.observable as Observable<T>;
-    }
-
     // The endpoint is appended as it stands: callers build their own paths and queries.
     const url = (this.config.serverUrl ?? '') + endpoint;
     // The server reads an absent body as false, so every value that counts as false goes as none.
     const bodyText = body ? JSON.stringify(body) : null;
-    const signed = !!zin.apitoken;
-    // Headers and token are made at each send, so every send and resend has its own nonce and time.
-    const send = (): Observable<TextResponse> => defer(() => {
-      const token = signed ? this.crypto.generateApiToken(url, method, bodyText) : undefined;
-      const headers = this.setHeaders(token, options).headers as HttpHeaders;
-      return this.http.request(method, url, { body: bodyText, headers, observe: 'response', responseType: 'text' });
-    });
-
-    let entry: HttpCacheModel;
-    const stream = send().pipe(
-      catchError((error: unknown) => this.handleAuthenticationError(error, send)),
-      catchError((error: unknown) => this.handleError(endpoint, error)),
-      map((response) => this.extractData(response) as T),
-      catchError((error: unknown) => {
-        // No failure is replayed from the cache; an answer that is not JSON gets here without the error road.
-        this.httpCache = this.httpCache.filter((candidate) => candidate !== entry);
-        return throwError(() => error);
-      }),
-      shareOneAnswer<T>(),
-    );
-    entry = new HttpCacheModel(stream, endpoint);
-    this.httpCache.push(entry);
-    return stream;
+    return this.http
+      .request(method, url, {
+        body: bodyText,
+        headers: withContentType(options),
+        context: roadContext(endpoint, flags),
+        observe: 'response',
+        responseType: 'text',
+      })
+      .pipe(
+        // The road has read the answer as JSON already.
+        map((response) => response.body as T),
+        shareOneAnswer<T>(),
+      );
   }
 
   /**
@@ -182,85 +141,25 @@ export class SessionService {
     return body || null;
   }
 
-  /** Returns new options with "Content-Type" and "Authorization" set; the caller's record is left as it was. */
-  setHeaders(apiToken: string | undefined, options?: RequestOptions | object): RequestOptions {
-    const given = (options ?? {}) as RequestOptions;
-    const base = given.headers instanceof HttpHeaders ? given.headers : new HttpHeaders(given.headers ?? {});
-    const headers = base.set('Content-Type', 'application/json').set('Authorization', this.getAuthorizationHeaders(apiToken));
-    return { ...given, headers };
-  }
-
-  /** The "Authorization" value: "ZIN-API" with the API token part and the session part, or the empty text. */
-  getAuthorizationHeaders(apiToken?: string): string {
-    const parts: string[] = [];
-    if (apiToken) {
-      parts.push(`apitoken="${apiToken}"`);
-    }
-    const pair = this.storage.get('zintoken');
-    if (pair) {
-      const [tokenId, encrypted] = pair.split(',');
-      const items = tokenId ? [tokenId] : [];
-      items.push('login=' + (encrypted ?? ''));
-      items.push('loginMethod=' + (this.storage.get('loginMethod') ?? 'null'));
-      parts.push(`securityTokenId="${items.join(', ')}"`);
-    }
-    return parts.length ? 'ZIN-API ' + parts.join(', ') : '';
-  }
-
-  /**
-   * The live entry for this endpoint text, the newest when several are live, so a cached call
-   * never gets an older answer than one already asked for. Expired entries are dropped on the way:
-   * they never answer again, and a BankID poll alone would add one every five seconds.
-   */
-  findInCache(endpoint: string): HttpCacheModel | undefined {
-    this.httpCache = this.httpCache.filter((entry) => !entry.isExpired());
-    for (let index = this.httpCache.length - 1; index >= 0; index--) {
-      if (this.httpCache[index].endpoint === endpoint) {
-        return this.httpCache[index];
-      }
-    }
-    return undefined;
-  }
-
   clearCache(): void {
-    this.httpCache = [];
-  }
-
-  /** 401: refresh once and resend once; 403: end with no answer; anything else goes on to the error road. */
-  handleAuthenticationError(error: unknown, resend: () => Observable<TextResponse>): Observable<TextResponse> {
-    if (!(error instanceof HttpErrorResponse)) {
-      return throwError(() => error);
-    }
-    if (error.status === 403) {
-      return EMPTY;
-    }
-    if (error.status !== 401) {
-      return throwError(() => error);
-    }
-    return this.refresh().pipe(
-      catchError(() => this.signOutAfterFailedRefresh()),
-      switchMap((user) => (this.isSignedIn(user) ? resend() : EMPTY)),
-    );
-  }
-
-  /** Writes the masked error-road line, drops the endpoint's entries and passes the failure on. */
-  handleError(endpoint: string, error: unknown): Observable<never> {
-    console.error('Någonting gick fel när ' + maskSecrets(endpoint) + ' anropades, tar bort anropet ifrån cachen');
-    this.httpCache = this.httpCache.filter((entry) => entry.endpoint !== endpoint);
-    return throwError(() => error);
+    this.cache.clear();
   }
 
   /** The token refresh, shared by every call that asks while one is in flight. */
   refresh(): Observable<LoginResult> {
-    if (!this.user) {
+    if (!this.user()) {
       return throwError(() => new Error('ej inloggad'));
     }
     if (this.refresh$) {
       return this.refresh$;
     }
-    const headers = this.setHeaders(undefined).headers as HttpHeaders;
     const refresh$ = this.http
-      .post(this.serverAddress('zinapi/session/refresh'), null, { headers, observe: 'response', responseType: 'text' })
+      .post(this.serverAddress('zinapi/session/refresh'), null, {
+        headers: withContentType(),
+        context: new HttpContext().set(AUTHORIZATION, true),
+        observe: 'response',
+        responseType: 'text',
+      })
       .pipe(
         map((response) => {
           // Forget it first, so that a 401 after this answer starts a new refresh.
@@ -288,6 +187,22 @@ export class SessionService {
     return refresh$;
   }
 
+  /** One logout for all the calls that waited on the same failed refresh. */
+  signOutAfterFailedRefresh(): Observable<unknown> {
+    if (!this.signOut$) {
+      const signOut$ = this.destroy().pipe(
+        finalize(() => {
+          if (this.signOut$ === signOut$) {
+            this.signOut$ = null;
+          }
+        }),
+        shareOneAnswer<unknown>(),
+      );
+      this.signOut$ = signOut$;
+    }
+    return this.signOut$;
+  }
+
   /** Signs in with user name and password; fails, writing nothing, on a failed call or an empty answer. */
   create(username: string, password: string): Observable<LoginResult> {
     const body = {
@@ -296,10 +211,10 @@ export class SessionService {
       username: String(username ?? '').trim(),
       password: String(password ?? '').trim(),
     };
-    const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
+    // No "Authorization" header: there is no session yet.
     return this.http
       .post(this.serverAddress('zinapi/session/create'), JSON.stringify(body), {
-        headers,
+        headers: withContentType(),
         observe: 'response',
         responseType: 'text',
       })
@@ -327,7 +242,7 @@ export class SessionService {
    * call goes out on subscription, and only its success clears the session here.
    */
   destroy(): Observable<any> {
-    this.beforeLogout$.next(this.user);
+    this.beforeLogout$.next(this.user());
     return this.http.get(this.serverAddress('zinapi/session/destroy'), { observe: 'response', responseType: 'text' }).pipe(
       map((response) => {
         let answer: unknown = null;
@@ -338,6 +253,7 @@ export class SessionService {
         }
         this.events.publish('session.service:logout');
         this.storage.clear();
+        this.current.set(null);
         this.clearCache();
         this.authenticated$.next(null);
         return answer;
@@ -360,29 +276,17 @@ export class SessionService {
     this.storage.set('user_', JSON.stringify(user));
     // An absent field is written as the empty text, never as "undefined" or "null".
     this.storage.set('zintoken', (user.status?.securityTokenId ?? '') + ',' + (user.encrypted ?? ''));
-  }
-
-  /** One logout for all the calls that waited on the same failed refresh. */
-  private signOutAfterFailedRefresh(): Observable<unknown> {
-    if (!this.signOut$) {
-      const signOut$ = this.destroy().pipe(
-        finalize(() => {
-          if (this.signOut$ === signOut$) {
-            this.signOut$ = null;
-          }
-        }),
-        shareOneAnswer<unknown>(),
-      );
-      this.signOut$ = signOut$;
-    }
-    return this.signOut$;
-  }
-
-  private isSignedIn(value: unknown): boolean {
-    return !!(value && typeof value === 'object' && (value as LoginResult).status?.authenticated);
+    this.current.set(user);
   }
 
   private serverAddress(path: string): string {
     return (this.config.serverUrl ?? '') + path;
   }
+}
+
+/** The caller's headers, a copy, with "Content-Type" set; the caller's record is left as it was. */
+function withContentType(options?: RequestOptions | object): HttpHeaders {
+  const given = (options ?? {}) as RequestOptions;
+  const base = given.headers instanceof HttpHeaders ? given.headers : new HttpHeaders(given.headers ?? {});
+  return base.set('Content-Type', 'application/json');
 }

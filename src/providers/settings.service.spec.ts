@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { lastValueFrom } from 'rxjs';
 import { Config } from './config.service';
 import { SessionService } from './session.service';
 import { SettingsService } from './settings.service';
+import { provideRequestRoad } from './request-road/request-road';
 import { SettingResult } from '../models/setting-result.model';
 
 const SERVER = 'https://api.test/';
@@ -29,7 +30,7 @@ describe('SettingsService', () => {
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: Config, useValue: { serverUrl: SERVER, packageName: 'apps.test' } }],
+      providers: [provideRequestRoad(), provideHttpClientTesting(), { provide: Config, useValue: { serverUrl: SERVER, packageName: 'apps.test' } }],
     });
     settings = TestBed.inject(SettingsService);
     session = TestBed.inject(SessionService);

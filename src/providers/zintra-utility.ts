@@ -3,12 +3,14 @@ import { AlertController, ToastController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { maskSecrets } from '../misc/mask-secrets';
 import { QueryParams, parseQueryString } from '../misc/query-string';
+import { FailureReport } from './failure-report.service';
 
 export type PromptHandler = () => void;
 
 /** Toasts, confirmations and alerts with texts in the current language, and reading an address's query. */
 @Injectable({ providedIn: 'root' })
 export class ZintraUtility {
+  private readonly failures = inject(FailureReport);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
@@ -74,7 +76,7 @@ export class ZintraUtility {
       return Object.hasOwn(params, key) ? params[key] : undefined;
     } catch {
       // Addresses of the app carry the session's token id; the console must never show it.
-      console.error('uri: ' + maskSecrets(String(url)) + ' not a valid URL!');
+      this.failures.report('uri: ' + maskSecrets(String(url)) + ' not a valid URL!');
       return '';
     }
   }

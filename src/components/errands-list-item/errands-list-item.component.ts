@@ -53,6 +53,7 @@ import { JoinPipe } from '../../pipes/join.pipe';
 import { AgreementsService } from '../../providers/agreements.service';
 import { ClientService } from '../../providers/client.service';
 import { EventsService } from '../../providers/events.service';
+import { FailureReport } from '../../providers/failure-report.service';
 import { LoadingIndicatorService } from '../../providers/loading-indicator.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
@@ -98,6 +99,7 @@ interface ErrandCard {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ErrandsListItemComponent implements OnInit {
+  private readonly failures = inject(FailureReport);
   private readonly client = inject(ClientService);
   private readonly agreementsService = inject(AgreementsService);
   private readonly events = inject(EventsService);
@@ -175,7 +177,7 @@ export class ErrandsListItemComponent implements OnInit {
       .subscribe({
         next: (agreements) => this.signingData.update((entries) => [...entries, ...signingEntries(agreements)]),
         // Without signing data no sign button shows; nothing else depends on them.
-        error: (error: unknown) => console.error('errands-list-item: ', error),
+        error: (error: unknown) => this.failures.report('errands-list-item: ', error),
       });
   }
 
@@ -308,7 +310,7 @@ export class ErrandsListItemComponent implements OnInit {
         void this.utility.presentToast('page.errands.removed');
       },
       error: (error: unknown) => {
-        console.error('errands-list-item: ', error);
+        this.failures.report('errands-list-item: ', error);
         void this.utility.presentToast('page.errands.removeFailed');
       },
     });
@@ -352,13 +354,13 @@ export class ErrandsListItemComponent implements OnInit {
   }
 
   private answerFailed(objectNo: number, reason: unknown): void {
-    console.error('errands-list-item: svaret kunde inte skickas', reason);
+    this.failures.report('errands-list-item: svaret kunde inte skickas', reason);
     this.putAnswerBack(objectNo);
     void this.utility.presentAlert('', ANSWER_FAILED_KEY);
   }
 
   private viewingAnswerFailed(objectNo: number, reason: unknown): void {
-    console.error('errands-list-item: visningssvaret kunde inte skickas', reason);
+    this.failures.report('errands-list-item: visningssvaret kunde inte skickas', reason);
     // The select goes back to what the server holds.
     const saved = this.find(objectNo)?.viewingAnswerNo;
     this.viewingChoices.update((choices) => ({ ...choices, [objectNo]: viewingValue(saved) ?? '' }));

@@ -8,6 +8,7 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import { catchError, of, take } from 'rxjs';
 import { ErrandType } from '../../enum/errand-type.enum';
 import { ClientService } from '../../providers/client.service';
+import { FailureReport } from '../../providers/failure-report.service';
 import { NavigationService } from '../../providers/navigation.service';
 
 /** One row of the card: a kind of errand, its title and how many the client has. */
@@ -29,6 +30,7 @@ const count = (list: unknown): number | null => (Array.isArray(list) ? list.leng
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ErrandsComponent {
+  private readonly failures = inject(FailureReport);
   private readonly navigation = inject(NavigationService);
 
   /** Loaded once, when the card is created; the card keeps its counts while it lives. */
@@ -38,7 +40,7 @@ export class ErrandsComponent {
       .pipe(
         take(1),
         catchError((error: unknown) => {
-          console.error('errands: ', error);
+          this.failures.report('errands: ', error);
           return of(null);
         }),
       ),

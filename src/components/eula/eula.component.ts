@@ -19,6 +19,7 @@ import { EulaService } from '../../providers/eula.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 import { MarkdownToHtmlPipe } from '../../pipes/markdown-to-html.pipe';
 import { zqpi_GetActiveClientEulasValueObject } from '../../models/zqpi-get-active-client-eulas-value-object.model';
+import { FailureReport } from '../../providers/failure-report.service';
 
 /** One end-user agreement, opened as a modal: the client reads it, ticks acceptance and saves. */
 @Component({
@@ -41,6 +42,7 @@ import { zqpi_GetActiveClientEulasValueObject } from '../../models/zqpi-get-acti
   ],
 })
 export class EulaComponent {
+  private readonly failures = inject(FailureReport);
   private readonly eulaService = inject(EulaService);
   private readonly utility = inject(ZintraUtility);
   /** The modal that shows this agreement; several may be open, so it closes itself, not the top one. */
@@ -75,7 +77,7 @@ export class EulaComponent {
           }
         },
         // The modal stays open, so the client can save again.
-        error: () => console.warn('Kunde inte spara svaret på villkoret'),
+        error: () => this.failures.warn('Kunde inte spara svaret på villkoret'),
       });
   }
 

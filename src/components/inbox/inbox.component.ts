@@ -16,6 +16,7 @@ import { serverAnswered } from '../../misc/server-answered';
 import { formatViewTime, isCreatedAfter, parseViewTime } from '../../misc/view-time.rules';
 import { InboxMessage } from '../../models/inbox-message.model';
 import { MessageListItem } from '../../modelsCustom/message-list-item.model';
+import { FailureReport } from '../../providers/failure-report.service';
 
 const LAST_VIEWED_KEY = 'zintra-inbox.lastViewedMessages';
 const SHOW_INBOX_KEY = 'zintra-inbox.showInbox';
@@ -34,6 +35,7 @@ export function toDays(value: unknown): number | null {
   imports: [IonList, IonListHeader, IonLabel, IonBadge, IonButton, IonIcon, IonItem, TranslatePipe, ZintraDateComponent],
 })
 export class ZintraInboxComponent implements OnInit {
+  private readonly failures = inject(FailureReport);
   private readonly messagesService = inject(MessagesService);
   private readonly notifications = inject(NotificationService);
   private readonly client = inject(ClientService);
@@ -79,7 +81,7 @@ export class ZintraInboxComponent implements OnInit {
         },
         // The view time stays: what could not be shown must still count as new next time.
         error: (error: unknown) => {
-          console.error(error);
+          this.failures.report(null, error);
           void this.utility.presentToast('component.zintra-inbox.loadFailed');
         },
       });

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { LoadingController } from '@ionic/angular/standalone';
@@ -27,7 +28,7 @@ describe('Login', () => {
   let loadings: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn>; message?: string }[];
 
   const session = {
-    authenticated: false,
+    authenticated: signal(false),
     create: vi.fn((_username: string, _password: string) => createAnswer()),
     // The session's own reading of a body, so that every kind of failure is read as in the app.
     extractData: SessionService.prototype.extractData,
@@ -46,7 +47,7 @@ describe('Login', () => {
     bankIdAnswer = new Subject();
     emitted = [];
     loadings = [];
-    session.authenticated = false;
+    session.authenticated.set(false);
     session.create.mockClear();
     eulaController.getActiveClientEulas.mockClear();
     bankIdLogin.signIn.mockClear();

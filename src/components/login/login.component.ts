@@ -133,7 +133,7 @@ export class Login extends ZintraValidation implements OnInit {
   }
 
   protected get authenticated(): boolean {
-    return this.session.authenticated;
+    return this.session.authenticated();
   }
 
   ngOnInit(): void {

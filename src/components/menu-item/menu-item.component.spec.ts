@@ -34,12 +34,8 @@ describe('MenuItem', () => {
         {
           provide: SessionService,
           useValue: {
-            get authenticated() {
-              return viewer.authenticated;
-            },
-            get mypages() {
-              return viewer.mypages;
-            },
+            authenticated: () => viewer.authenticated,
+            mypages: () => viewer.mypages,
           },
         },
         { provide: MenuController, useValue: { close: async () => (calls.push('close'), true) } },

@@ -7,6 +7,7 @@ import { NavParams, NavigationService } from '../../providers/navigation.service
 import { SessionService } from '../../providers/session.service';
 import { MenuRole } from '../menu/menu-entry.model';
 import { menuEntryAccess } from '../menu/menu-entries';
+import { FailureReport } from '../../providers/failure-report.service';
 
 /** One row of the side menu; it shows only to the role it is meant for. */
 @Component({
@@ -16,6 +17,7 @@ import { menuEntryAccess } from '../menu/menu-entries';
   imports: [IonItem, IonIcon, IonLabel, TranslatePipe],
 })
 export class MenuItem {
+  private readonly failures = inject(FailureReport);
   private readonly session = inject(SessionService);
   private readonly menu = inject(MenuController);
   private readonly navigation = inject(NavigationService);
@@ -29,20 +31,20 @@ export class MenuItem {
 
   /** Read at every redraw, so rows follow a sign-in or sign-out at once. */
   access(): boolean {
-    return menuEntryAccess(this.role(), { authenticated: this.session.authenticated, mypages: this.session.mypages });
+    return menuEntryAccess(this.role(), { authenticated: this.session.authenticated(), mypages: this.session.mypages() });
   }
 
   /** Resolves when the page (or, failing that, the home page) is root; never rejects. */
   async openPage(): Promise<void> {
     const page = this.page();
     void this.menu.close().catch(() => false);
-    if (this.session.authenticated) {
+    if (this.session.authenticated()) {
       // Not awaited: the agreements open over the new page when the server answers.
       try {
         this.eula.getActiveClientEulas(page, '');
       } catch (error) {
         // The check reports its own failures; the page opens regardless.
-        console.error(error);
+        this.failures.report(null, error);
       }
     }
     if (await this.navigation.setRoot(page, this.params())) {

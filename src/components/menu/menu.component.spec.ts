@@ -59,15 +59,9 @@ describe('Menu', () => {
         {
           provide: SessionService,
           useValue: {
-            get user() {
-              return user;
-            },
-            get authenticated() {
-              return !!user?.status.authenticated;
-            },
-            get mypages() {
-              return !!user?.status.authenticated && !!user.internClient;
-            },
+            user: () => user,
+            authenticated: () => !!user?.status.authenticated,
+            mypages: () => !!user?.status.authenticated && !!user.internClient,
           },
         },
         { provide: MenuController, useValue: { close: async () => (calls.push('close'), true) } },

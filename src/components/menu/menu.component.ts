@@ -102,11 +102,11 @@ export class Menu implements OnInit {
   }
 
   protected get authenticated(): boolean {
-    return this.session.authenticated;
+    return this.session.authenticated();
   }
 
   protected get username(): string | undefined {
-    return this.session.user?.username;
+    return this.session.user()?.username;
   }
 
   protected get version(): string | undefined {

@@ -10,6 +10,7 @@ import { NotificationService } from '../../providers/notification.service';
 import { SettingsService } from '../../providers/settings.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 import { NotificationSettingsResult } from '../../models/notification-settings-result.model';
+import { FailureReport } from '../../providers/failure-report.service';
 
 /** The three channel choices, as the form holds them and the server saves them. */
 export interface NotificationChoices {
@@ -37,6 +38,7 @@ export function choicesOf(answer: NotificationSettingsResult): NotificationChoic
   imports: [ReactiveFormsModule, IonList, IonListHeader, IonLabel, IonItem, IonCheckbox, TranslatePipe],
 })
 export class NotificationsSettingsComponent implements OnInit {
+  private readonly failures = inject(FailureReport);
   private readonly notifications = inject(NotificationService);
   private readonly settings = inject(SettingsService);
   private readonly utility = inject(ZintraUtility);
@@ -74,7 +76,7 @@ export class NotificationsSettingsComponent implements OnInit {
         // An empty answer, no answer and a failure alike leave nothing to edit.
         defaultIfEmpty(null),
         catchError((error: unknown) => {
-          console.error(error);
+          this.failures.report(null, error);
           return of(null);
         }),
         takeUntilDestroyed(this.destroyRef),

@@ -13,6 +13,7 @@ import { ZintraUtility } from '../../providers/zintra-utility';
 import { ZintraDateComponent } from '../date/date.component';
 import { formatViewTime, isCreatedAfter, parseViewTime } from '../../misc/view-time.rules';
 import { NotificationResult } from '../../models/notification-result.model';
+import { FailureReport } from '../../providers/failure-report.service';
 
 const LAST_VIEWED_KEY = 'zintra-notifications.lastViewdMessages';
 const SHOW_KEY = 'zintra-notifications.showNotifications';
@@ -28,6 +29,7 @@ export type NotificationRow = NotificationResult & { new: boolean };
   imports: [IonList, IonItem, IonLabel, IonBadge, IonIcon, TranslatePipe, ZintraDateComponent],
 })
 export class NotificationsComponent implements OnInit {
+  private readonly failures = inject(FailureReport);
   private readonly notificationService = inject(NotificationService);
   private readonly storage = inject(ZintraStorageService);
   private readonly utility = inject(ZintraUtility);
@@ -52,7 +54,7 @@ export class NotificationsComponent implements OnInit {
         next: (answer) => this.showHistory(Array.isArray(answer) ? answer : []),
         // The list stays empty and the view time where it was.
         error: (error: unknown) => {
-          console.error(error);
+          this.failures.report(null, error);
           void this.utility.presentToast('component.zintra-notifications.loadFailed');
         },
       });

@@ -15,6 +15,7 @@ import { defaultIfEmpty, take } from 'rxjs';
 import { offerHistoryCard } from './offer-history.rules';
 import { ClientOfferHistoryValueObject } from '../../models/client-offer-history-value-object.model';
 import { ClientService } from '../../providers/client.service';
+import { FailureReport } from '../../providers/failure-report.service';
 import { LoadingIndicatorService } from '../../providers/loading-indicator.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 
@@ -31,6 +32,7 @@ import { ZintraUtility } from '../../providers/zintra-utility';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OfferHistoryComponent {
+  private readonly failures = inject(FailureReport);
   private readonly client = inject(ClientService);
   private readonly loading = inject(LoadingIndicatorService);
   private readonly utility = inject(ZintraUtility);
@@ -81,7 +83,7 @@ export class OfferHistoryComponent {
         },
         error: (error: unknown) => {
           this.loadingHistory = false;
-          console.error('offer-history: ', error);
+          this.failures.report('offer-history: ', error);
           void this.utility.presentToast('component.offer-history.loadFailed');
         },
       });

@@ -102,7 +102,7 @@ describe('PushNotificationsComponent', () => {
   });
 
   it('shows push and service errors as a toast of 3000 ms without a close button', async () => {
-    const cases: [string, unknown, string][] = [
+    const cases: ['notification:error' | 'service:error', unknown, string][] = [
       ['notification:error', { message: 'Ingen push-tjänst' }, 'Error: Ingen push-tjänst'],
       ['service:error', 'Tjänsten svarar inte', 'Error: Tjänsten svarar inte'],
       ['notification:error', { code: 3 }, 'Error: [object Object]'],

@@ -1,8 +1,9 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { AlertController, ToastController } from '@ionic/angular/standalone';
-import { EventsService } from '../../providers/events.service';
+import { AppEvent, EventHandler, EventsService } from '../../providers/events.service';
 import { NotificationService } from '../../providers/notification.service';
 import { PushNotificationData } from '../../models/push-notification-data.model';
+import { FailureReport } from '../../providers/failure-report.service';
 
 /** The notification's id in the history, or none when the push carries no usable one. */
 export function pushNotificationId(data: PushNotificationData | null | undefined): number | null {
@@ -26,6 +27,7 @@ const asText = (value: unknown): string => (value === null || value === undefine
   template: '',
 })
 export class PushNotificationsComponent implements OnInit {
+  private readonly failures = inject(FailureReport);
   private readonly events = inject(EventsService);
   private readonly notifications = inject(NotificationService);
   private readonly alerts = inject(AlertController);
@@ -33,7 +35,7 @@ export class PushNotificationsComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
-    const handlers: [string, (...args: any[]) => void][] = [
+    const handlers: [AppEvent, EventHandler<any>][] = [
       ['notification:register', this.handleRegistration],
       ['notification:unregister', this.handleUnregistration],
       ['notification:notification', this.handleNotification],
@@ -55,7 +57,7 @@ export class PushNotificationsComponent implements OnInit {
   };
 
   readonly handleError = (error: unknown): void => {
-    console.error(error);
+    this.failures.report(null, error);
     void this.showToast(pushErrorText(error));
   };
 
@@ -77,7 +79,7 @@ export class PushNotificationsComponent implements OnInit {
     if (id === null) {
       return;
     }
-    this.notifications.markNotificationAsRead(id, false).subscribe({ error: (error: unknown) => console.error(error) });
+    this.notifications.markNotificationAsRead(id, false).subscribe({ error: (error: unknown) => this.failures.report(null, error) });
   }
 
   private async showToast(message: string): Promise<void> {

@@ -11,6 +11,7 @@ import { ErrandType } from '../../enum/errand-type.enum';
 import { VisitLocation } from '../../enum/visit-location.enum';
 import { ClientErrandsActiveContainerResult } from '../../models/client-errands-active-container-result.model';
 import { ClientService } from '../../providers/client.service';
+import { FailureReport } from '../../providers/failure-report.service';
 import { LoadingIndicatorService } from '../../providers/loading-indicator.service';
 import { LogService } from '../../providers/log.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
@@ -27,6 +28,7 @@ import { ZintraUtility } from '../../providers/zintra-utility';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ErrandsPage implements OnInit {
+  private readonly failures = inject(FailureReport);
   private readonly client = inject(ClientService);
   private readonly loading = inject(LoadingIndicatorService);
   private readonly utility = inject(ZintraUtility);
@@ -60,7 +62,7 @@ export class ErrandsPage implements OnInit {
       .subscribe({
         next: (container) => this.errands.set(container && typeof container === 'object' ? container : null),
         error: (error: unknown) => {
-          console.error('errands.page: ', error);
+          this.failures.report('errands.page: ', error);
           void this.utility.presentToast('page.errands.loadFailed');
         },
       });

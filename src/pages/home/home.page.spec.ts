@@ -7,6 +7,7 @@ import { WelcomeComponent } from '../../components/welcome/welcome.component';
 import { ZintraInboxComponent } from '../../components/inbox/inbox.component';
 import { ErrandsComponent } from '../../components/errands/errands.component';
 import { SessionService } from '../../providers/session.service';
+import { FakeSession, SEEKER, TENANT } from '../../providers/server-calls.testing';
 import { SettingsService } from '../../providers/settings.service';
 import { LanguageService } from '../../providers/language.service';
 import { NavigationService } from '../../providers/navigation.service';
@@ -28,7 +29,7 @@ type Settings = Record<string, string | boolean>;
 describe('HomePage', () => {
   let settings: Settings;
   let language: string;
-  let session: { authenticated: boolean; mypages: boolean; destroy: ReturnType<typeof vi.fn> };
+  let session: FakeSession & { destroy: ReturnType<typeof vi.fn> };
   let logout: Subject<unknown>;
   let navigation: { setRoot: ReturnType<typeof vi.fn> };
   let browser: { open: ReturnType<typeof vi.fn> };
@@ -70,7 +71,7 @@ describe('HomePage', () => {
     settings = {};
     language = 'se';
     logout = new Subject();
-    session = { authenticated: false, mypages: false, destroy: vi.fn((): Observable<unknown> => logout) };
+    session = Object.assign(new FakeSession(), { destroy: vi.fn((): Observable<unknown> => logout) });
     navigation = { setRoot: vi.fn(async () => true) };
     browser = { open: vi.fn(async () => true) };
   });
@@ -88,7 +89,7 @@ describe('HomePage', () => {
         if (visible !== undefined) {
           settings['//Show_App_Offline/visible'] = visible;
         }
-        session.authenticated = true;
+        session.current.set(SEEKER);
         const { root } = create();
         expect(!!root.querySelector('.offline-notice')).toBe(on);
         expect(!!root.querySelector('ion-header')).toBe(!on);
@@ -157,7 +158,7 @@ describe('HomePage', () => {
   });
 
   it('signed in: the inbox of seven days, whose "show all" opens the messages', () => {
-    session.authenticated = true;
+    session.current.set(SEEKER);
     const { fixture, root } = create();
     const inbox = fixture.debugElement.query((el) => el.name === 'zin-inbox');
     expect(inbox.componentInstance.days).toBe('7');
@@ -170,8 +171,7 @@ describe('HomePage', () => {
   });
 
   it('a tenant also gets the my-pages button, at the start, which opens the portal', () => {
-    session.authenticated = true;
-    session.mypages = true;
+    session.current.set(TENANT);
     const { root } = create();
     expect(footerButtons(root)).toEqual(['home-my-pages', 'home-search']);
     root.querySelector<HTMLElement>('.home-my-pages')!.click();
@@ -180,10 +180,10 @@ describe('HomePage', () => {
 
   it('follows the stored sign-in state at every redraw, without a new page', () => {
     const { fixture, root } = create();
-    session.authenticated = true;
+    session.current.set(SEEKER);
     fixture.detectChanges();
     expect(root.querySelector('zin-inbox')).not.toBeNull();
-    session.authenticated = false;
+    session.current.set(null);
     fixture.detectChanges();
     expect(root.querySelector('zin-welcome')).not.toBeNull();
   });

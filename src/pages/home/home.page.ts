@@ -27,6 +27,7 @@ import { NavigationService } from '../../providers/navigation.service';
 import { SessionService } from '../../providers/session.service';
 import { SettingsService } from '../../providers/settings.service';
 import { offlineNotice, splitOfflineText } from './offline-text';
+import { FailureReport } from '../../providers/failure-report.service';
 
 const OFFLINE_SETTING = 'Show_App_Offline';
 
@@ -59,6 +60,7 @@ const OFFLINE_SETTING = 'Show_App_Offline';
   ],
 })
 export class HomePage {
+  private readonly failures = inject(FailureReport);
   private readonly session = inject(SessionService);
   private readonly settings = inject(SettingsService);
   private readonly navigation = inject(NavigationService);
@@ -75,11 +77,11 @@ export class HomePage {
   }
 
   protected get authenticated(): boolean {
-    return !!this.session.authenticated;
+    return !!this.session.authenticated();
   }
 
   protected get mypages(): boolean {
-    return !!this.session.mypages;
+    return !!this.session.mypages();
   }
 
   showAppOfflineMode(): void {
@@ -91,7 +93,7 @@ export class HomePage {
     this.setOfflineText();
     // The full logout, followed to its end; the notice stays whatever its outcome.
     this.session.destroy().subscribe({
-      error: () => console.warn('Utloggningen i driftstoppsläget misslyckades'),
+      error: () => this.failures.warn('Utloggningen i driftstoppsläget misslyckades'),
     });
   }
 

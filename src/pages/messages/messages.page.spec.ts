@@ -22,7 +22,7 @@ describe('MessagesPage', () => {
       providers: [
         provideTranslateService(),
         { provide: Config, useValue: { packageName: 'apps.test' } },
-        { provide: SessionService, useValue: session },
+        { provide: SessionService, useValue: { authenticated: () => session.authenticated, mypages: () => session.mypages } },
         { provide: MessagesService, useValue: { messages: () => (inboxLoads++, NEVER) } },
         { provide: NotificationService, useValue: { history: () => (historyLoads++, NEVER) } },
         { provide: ClientService, useValue: {} },

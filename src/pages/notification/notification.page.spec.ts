@@ -9,6 +9,7 @@ import { ClientService } from '../../providers/client.service';
 import { MessagesService } from '../../providers/messages.service';
 import { NotificationService } from '../../providers/notification.service';
 import { SessionService } from '../../providers/session.service';
+import { FakeSession, SEEKER } from '../../providers/server-calls.testing';
 import { ZintraUtility } from '../../providers/zintra-utility';
 
 describe('lastViewedText', () => {
@@ -33,12 +34,13 @@ describe('lastViewedText', () => {
 describe('NotificationPage', () => {
   let fixture: ComponentFixture<NotificationPage>;
   let page: NotificationPage;
-  let session: { authenticated: boolean };
+  let session: FakeSession;
   let loads: unknown[][];
 
   beforeEach(() => {
     localStorage.clear();
-    session = { authenticated: true };
+    session = new FakeSession();
+    session.current.set(SEEKER);
     loads = [];
     TestBed.configureTestingModule({
       imports: [NotificationPage],
@@ -80,7 +82,7 @@ describe('NotificationPage', () => {
   });
 
   it('drops the inbox when the user is signed out: a pull only completes, and the pull text is empty', () => {
-    session.authenticated = false;
+    session.current.set(null);
     fixture.detectChanges();
     expect(page.inboxComponent).toBeUndefined();
     const complete = vi.fn();

@@ -45,9 +45,7 @@ describe('SettingsPage', () => {
         {
           provide: SessionService,
           useValue: {
-            get authenticated() {
-              return signedIn;
-            },
+            authenticated: () => signedIn,
             destroy: () => {
               calls.push('destroy');
               return destroyAnswer();

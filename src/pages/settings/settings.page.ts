@@ -58,12 +58,12 @@ export class SettingsPage {
   }
 
   protected get authenticated(): boolean {
-    return this.session.authenticated;
+    return this.session.authenticated();
   }
 
   /** Switches the app at once; the server is told beside it and its answer is not awaited. */
   changeLanguage(lang: string): void {
-    if (this.session.authenticated) {
+    if (this.session.authenticated()) {
       this.client.changeLanguage(lang).subscribe({ error: () => undefined });
     }
     this.selectedLanguage.set(lang);
