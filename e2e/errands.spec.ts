@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import { checkA11y, expect, seedStoreOnce, sessionEntries, test } from './support/fixture';
-import { openApp, pageTitle, startSignedIn } from './support/menu-helpers';
+import { Fixture, checkA11y, expect, signIn, test } from './support/fixture';
+import { pageTitle } from './support/menu-helpers';
 
 const errandsCard = (page: Page) => page.locator('page-home zin-errands');
 const list = (page: Page, kind: 'offers' | 'interests' | 'proposals' | 'no-offers') =>
@@ -10,8 +10,8 @@ const errandCard = (page: Page, objectNo: number) => page.locator(`page-errands 
 /** The visible alert or confirmation dialog. */
 const dialog = (page: Page) => page.locator('ion-alert').filter({ visible: true });
 
-async function openOffers(page: Page, fixture: Parameters<typeof startSignedIn>[1]): Promise<void> {
-  await startSignedIn(page, fixture, 'seeker');
+async function openOffers(page: Page, fixture: Fixture): Promise<void> {
+  await signIn(page, fixture, 'seeker');
   await errandsCard(page).getByText('Erbjudanden', { exact: true }).click();
   await expect(pageTitle(page)).toHaveText('Ärenden');
   await expect(errandCard(page, 31245)).toBeVisible();
@@ -25,7 +25,7 @@ async function pickAnswer(page: Page, objectNo: number, answer: string): Promise
 }
 
 test('a seeker\'s home shows the errands card with the counts of each kind', async ({ page, fixture }) => {
-  await startSignedIn(page, fixture, 'seeker');
+  await signIn(page, fixture, 'seeker');
   const rows = errandsCard(page).locator('ion-item');
   await expect(rows).toHaveCount(3);
   await expect(rows.locator('ion-label')).toHaveText(['Förslag', 'Intresseanmälningar', 'Erbjudanden']);
@@ -34,7 +34,7 @@ test('a seeker\'s home shows the errands card with the counts of each kind', asy
 });
 
 test('a row of the card opens the errands page with that list open and logs the visit', async ({ page, fixture }) => {
-  await startSignedIn(page, fixture, 'seeker');
+  await signIn(page, fixture, 'seeker');
   await errandsCard(page).getByText('Intresseanmälningar', { exact: true }).click();
   await expect(pageTitle(page)).toHaveText('Ärenden');
 
@@ -100,7 +100,7 @@ test('the viewing answer is saved and confirmed', async ({ page, fixture }) => {
 });
 
 test('removing an interest takes it out of the list and tells the rest of the app', async ({ page, fixture }) => {
-  await startSignedIn(page, fixture, 'seeker');
+  await signIn(page, fixture, 'seeker');
   await errandsCard(page).getByText('Intresseanmälningar', { exact: true }).click();
   const interest = errandCard(page, 30877);
   await interest.getByRole('button', { name: 'Ta bort' }).click();
@@ -132,7 +132,7 @@ test('the preliminary contract offers signing only for its own object', async ({
 test('the offer history is fetched once however fast it is tapped', async ({ page, fixture }) => {
   // A slow answer, so that the second tap comes while the first call is on its way.
   await fixture.control('fail', { path: 'zinapi/client/offerhistory', delayMs: 800 });
-  await startSignedIn(page, fixture, 'seeker');
+  await signIn(page, fixture, 'seeker');
   await errandsCard(page).getByText('Förslag', { exact: true }).click();
   await expect(pageTitle(page)).toHaveText('Ärenden');
 
@@ -145,8 +145,7 @@ test('the offer history is fetched once however fast it is tapped', async ({ pag
 });
 
 test('in English: the card, the lists and an interest\'s card', async ({ page, fixture }) => {
-  await seedStoreOnce(page, sessionEntries(await fixture.signIn('coapplicant'), { 'settings.language': 'en' }));
-  await openApp(page);
+  await signIn(page, fixture, 'coapplicant', { extra: { 'settings.language': 'en' } });
   const rows = errandsCard(page).locator('ion-item');
   await expect(rows.locator('ion-label')).toHaveText(['Proposals', 'Interest applications', 'Offers']);
   await expect(rows.locator('ion-badge')).toHaveText(['0', '1', '0']);
