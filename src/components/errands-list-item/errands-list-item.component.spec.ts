@@ -254,6 +254,7 @@ describe('ErrandsListItemComponent', () => {
       expect(card(1)!.querySelector('.errand__enddate')?.textContent?.trim()).toBe('Passerad');
       expect(card(2)!.querySelectorAll('.errand__notice')).toHaveLength(0);
       expect(card(2)!.querySelector('.errand__enddate')?.textContent?.trim()).toBe('1 januari 2099');
+      expect([list.getEndPeriodMp(list['find'](1)!), list.getEndPeriodMp(list['find'](2)!)]).toEqual(['Passerad', '1 januari 2099']);
     });
   });
 

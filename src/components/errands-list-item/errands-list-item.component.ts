@@ -187,6 +187,12 @@ export class ErrandsListItemComponent implements OnInit {
     }
   }
 
+  /** The last application day's text: the server's, or "passed" once the period is over or unknown. */
+  getEndPeriodMp(errand: ClientErrandsActiveResult): string {
+    const lastDay = endPeriod(errand);
+    return 'key' in lastDay ? String(this.translate.instant(lastDay.key)) : lastDay.text;
+  }
+
   getAnswerText(errand: ClientErrandsActiveResult, value: AnswerValue | undefined): string {
     return answerText(errand, value);
   }
