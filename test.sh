@@ -24,6 +24,9 @@ if [ $build_status = 0 ]; then
   echo "== Browser tests"
   npx playwright test
   e2e_status=$?
+  # A figure, not a test: what the first page costs beside a blank Angular + Ionic app.
+  echo "== Start-up size"
+  node scripts/measure-start.mjs || echo "Start-up size not measured"
 fi
 
 node scripts/summary.mjs "$unit_status" "$build_status" "$e2e_status" "$cycle_status"

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonApp, IonNav, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic, IonNav } from '../ionic';
 import { Capacitor } from '@capacitor/core';
 import { MyApp } from './app.component';
 import { NavigationService } from '../providers/navigation.service';
@@ -20,7 +20,7 @@ describe('MyApp', () => {
     const record = (name: string) => vi.fn(async () => void calls.push(name));
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(),
+        provideIonic(),
         { provide: NavigationService, useValue: navigation },
         { provide: PushNotifications, useValue: { init: vi.fn(() => calls.push('push.init')) } },
         {
@@ -37,8 +37,9 @@ describe('MyApp', () => {
     });
     // The menu and the listeners are tested on their own; here only the navigation stack is needed.
     TestBed.overrideComponent(MyApp, {
-      set: { imports: [IonApp, IonNav], template: '<ion-app><ion-nav></ion-nav></ion-app>' },
+      set: { imports: [IonNav], template: '<ion-app><ion-nav></ion-nav></ion-app>' },
     });
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(MyApp);
     fixture.detectChanges();
     await fixture.whenStable();

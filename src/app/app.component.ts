@@ -1,5 +1,7 @@
-import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
-import { IonApp, IonMenu, IonNav, Platform } from '@ionic/angular/standalone';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { IonNav, Platform } from '../ionic';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { Capacitor } from '@capacitor/core';
 import { NavigationService } from '../providers/navigation.service';
 import { Menu } from '../components/menu/menu.component';
@@ -8,7 +10,10 @@ import { MessageComponent } from '../components/message/message.component';
 import { PushNotifications } from '../plugins/push-notifications.plugin';
 import { StatusBar } from '../plugins/status-bar.plugin';
 import { AppLifecycle } from '../plugins/app-lifecycle.plugin';
-import { registerRenamedIcons } from '../misc/icon-names';
+
+// The Ionic elements this template uses, defined with it.
+defineIonApp();
+defineIonMenu();
 
 /**
  * The root screen: the side menu, the navigation stack with the home page as its first root,
@@ -16,8 +21,10 @@ import { registerRenamedIcons } from '../misc/icon-names';
  */
 @Component({
   selector: 'app-root',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.component.html',
-  imports: [IonApp, IonMenu, IonNav, Menu, PushNotificationsComponent, MessageComponent],
+  imports: [IonNav, Menu, PushNotificationsComponent, MessageComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp implements AfterViewInit {
   private readonly navigation = inject(NavigationService);
@@ -25,17 +32,16 @@ export class MyApp implements AfterViewInit {
   private readonly push = inject(PushNotifications);
   private readonly statusBar = inject(StatusBar);
   private readonly lifecycle = inject(AppLifecycle);
-  @ViewChild(IonNav, { static: true }) private readonly nav!: IonNav;
+  private readonly nav = viewChild.required(IonNav);
 
   constructor() {
-    registerRenamedIcons();
     void this.platform.ready().then(() => this.startOnPhone());
     // Hiding and showing again makes the bar redraw after the app comes back.
     this.lifecycle.onResume(() => void this.statusBar.hide().then(() => this.statusBar.show()));
   }
 
   ngAfterViewInit(): void {
-    this.navigation.attach(this.nav);
+    this.navigation.attach(this.nav());
     void this.navigation.setRoot('HomePage');
   }
 

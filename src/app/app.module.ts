@@ -1,7 +1,7 @@
 import { ErrorHandler, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../ionic';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { MyApp } from './app.component';
 import { configFactory } from './config-factory';
@@ -18,7 +18,7 @@ import { REQUEST_ROAD } from '../providers/request-road/request-road';
   imports: [BrowserModule, MyApp],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({}),
+    provideIonic({}),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     providePageRegistry(),
     // Every call goes through the road's steps, in this order.

@@ -1,6 +1,6 @@
 import { Signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../ionic';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { BankIdLoginService } from './bank-id-login.service';
 import { BANKID_NOT_STARTED_TEXT, BANKID_STARTING_TEXT, BANKID_WAITING_TEXT } from './bank-id-order.service';
@@ -57,6 +57,11 @@ function setUp(options: { native?: boolean; start?: () => Observable<unknown>; c
 }
 
 describe('BankIdLoginService', () => {
+  // The service loads the component on first use; loaded once here, every test sees it at once as later opens do.
+  beforeAll(async () => {
+    await import('../components/bank-id-overlay/bank-id-overlay.component');
+  });
+
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,11 +1,11 @@
 import { Injectable, WritableSignal, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
 import { Observable, defaultIfEmpty, defer, filter, finalize, map, switchMap, take, takeWhile, timer } from 'rxjs';
 import { FailureReport } from './failure-report.service';
+import { ModalController } from '../ionic';
 import { AppLauncher } from '../plugins/app-launcher.plugin';
 import { ProgressStatus } from '../enum/progress-status.enum';
 import { BankIdCollectResponse } from '../models/bank-id-collect-response.model';
-import { BankIdOverlayComponent, BankIdOverlayState } from '../components/bank-id-overlay/bank-id-overlay.component';
+import type { BankIdOverlayState } from '../components/bank-id-overlay/bank-id-overlay.component';
 
 export const BANKID_POLL_INTERVAL_MS = 5000;
 export const BANKID_START_ADDRESS = 'bankid:///?autostarttoken=';
@@ -130,6 +130,8 @@ export class BankIdOrderService {
   /** The overlay blocks the screen for the whole order; it is opened before the start call goes out. */
   private async openOverlay(state: WritableSignal<BankIdOverlayState>): Promise<HTMLIonModalElement | null> {
     try {
+      // Loaded on first use: the overlay is not part of any screen's code.
+      const { BankIdOverlayComponent } = await import('../components/bank-id-overlay/bank-id-overlay.component');
       const modal = await this.modals.create({
         component: BankIdOverlayComponent,
         componentProps: { state: state.asReadonly() },

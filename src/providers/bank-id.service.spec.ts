@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../ionic';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { BankIdService } from './bank-id.service';
 import { BankIdUnreadableAnswer } from './bank-id-order.service';
@@ -32,6 +32,11 @@ function setUp(options: { native?: boolean; start?: () => Observable<unknown>; c
 }
 
 describe('BankIdService signing', () => {
+  // The overlay is loaded on first use; loaded once here, every test sees it at once as later orders do.
+  beforeAll(async () => {
+    await import('../components/bank-id-overlay/bank-id-overlay.component');
+  });
+
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

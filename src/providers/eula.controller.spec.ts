@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../ionic';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { EulaController, eulaKey } from './eula.controller';
 import { EulaService } from './eula.service';
@@ -12,6 +12,11 @@ const terms: zqpi_GetActiveClientEulasValueObject = { companyNo: 1, syndicateNo:
 const offers: zqpi_GetActiveClientEulasValueObject = { companyNo: 1, syndicateNo: 1, eulaNo: 9, version: 1, required: false, header: 'Erbjudanden' };
 
 describe('EulaController', () => {
+  // The service loads the component on first use; loaded once here, every test sees it at once as later opens do.
+  beforeAll(async () => {
+    await import('../components/eula/eula.component');
+  });
+
   let controller: EulaController;
   let user: LoginResult | null;
   let lists: Subject<zqpi_GetActiveClientEulasValueObject[] | null>[];

@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../ionic';
 import { Observable } from 'rxjs';
 import { SessionService } from './session.service';
 import { EulaService } from './eula.service';
-import { EulaComponent } from '../components/eula/eula.component';
 import { zqpi_GetActiveClientEulasValueObject } from '../models/zqpi-get-active-client-eulas-value-object.model';
 import { FailureReport } from './failure-report.service';
 
@@ -60,6 +59,18 @@ export class EulaController {
       this.shown.add(eulaKey(eula));
       return true;
     });
+    if (toOpen.length === 0) {
+      return;
+    }
+    // Loaded on first use, with the agreement text's renderer and sanitiser.
+    let EulaComponent: typeof import('../components/eula/eula.component').EulaComponent;
+    try {
+      ({ EulaComponent } = await import('../components/eula/eula.component'));
+    } catch {
+      toOpen.forEach((eula) => this.shown.delete(eulaKey(eula)));
+      console.error('Kunde inte visa villkoret');
+      return;
+    }
     // Created one after another so that their stacking follows the list.
     for (const eula of toOpen) {
       const key = eulaKey(eula);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '../ionic';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject, throwError } from 'rxjs';
 import { AppErrorHandler, FailureReport, maskedError } from './failure-report.service';

@@ -1,6 +1,6 @@
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '../ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { MonoTypeOperatorFunction, tap } from 'rxjs';
 import { maskSecrets } from '../misc/mask-secrets';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { MonoTypeOperatorFunction, Observable, concatMap, defer, dematerialize, finalize, from, materialize, toArray } from 'rxjs';
 import { FailureReport } from './failure-report.service';
+import { LoadingController } from '../ionic';
 
 /**
  * A loading indicator that lives exactly as long as a server call: it opens when the call is

@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import type { IonNav } from '@ionic/angular/standalone';
+import type { IonNav } from '../ionic';
 import { PageName } from '../app/page-names';
 import { PAGE_REGISTRY } from './page-registry.token';
 import { FailureReport } from './failure-report.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ToastController } from '@ionic/angular/standalone';
+import { AlertController, ToastController } from '../ionic';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ZintraUtility } from './zintra-utility';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular/standalone';
+import { AlertController, ToastController } from '../ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { maskSecrets } from '../misc/mask-secrets';
 import { QueryParams, parseQueryString } from '../misc/query-string';

@@ -1,5 +1,5 @@
-import { Component, Input, Signal, ViewEncapsulation, inject, signal } from '@angular/core';
-import { IonSpinner } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, Input, Signal, ViewEncapsulation, inject, signal } from '@angular/core';
+import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
 import { AppLauncher } from '../../plugins/app-launcher.plugin';
 
 /** What the BankID waiting overlay shows. */
@@ -9,17 +9,21 @@ export interface BankIdOverlayState {
   startUrl: string | null;
 }
 
+// The Ionic elements this template uses, defined with it.
+defineIonSpinner();
+
 /**
  * The overlay that covers the screen while a BankID order runs. It reads the state of its
  * attempt, so the texts change as the order moves on.
  */
 @Component({
   selector: 'zin-bank-id-overlay',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './bank-id-overlay.component.html',
   styleUrl: './bank-id-overlay.component.scss',
   // The rules size the modal element around this box, so they cannot be scoped to the component.
   encapsulation: ViewEncapsulation.None,
-  imports: [IonSpinner],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BankIdOverlayComponent {
   private readonly launcher = inject(AppLauncher);

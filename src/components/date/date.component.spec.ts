@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs';
 import { ZintraDateComponent } from './date.component';
+import { applyDateLocale } from '../../misc/date-locale';
 
 describe('ZintraDateComponent', () => {
   function make(inputs: Record<string, unknown>) {
@@ -18,8 +19,8 @@ describe('ZintraDateComponent', () => {
     return { fixture, root, text, tap };
   }
 
-  beforeEach(() => dayjs.locale('sv'));
-  afterEach(() => dayjs.locale('en'));
+  beforeEach(() => applyDateLocale('se'));
+  afterEach(() => applyDateLocale('en'));
 
   it('an old date shows its plain form; taps switch to the full form and back', () => {
     const date = make({ date: '2020-02-03T08:15:00' });
@@ -40,10 +41,10 @@ describe('ZintraDateComponent', () => {
     expect(date.text()).toBe('03/02 2020');
   });
 
-  it('a recent date follows the language at the next redraw', () => {
+  it('a recent date follows the language when the app applies another one', () => {
     const date = make({ date: dayjs().subtract(1, 'minute').format('YYYY-MM-DDTHH:mm:ss') });
     expect(date.text()).toMatch(/^Idag \d\d:\d\d$/);
-    dayjs.locale('en');
+    applyDateLocale('en');
     date.fixture.detectChanges();
     expect(date.text()).toMatch(/^Today at \d{1,2}:\d\d [AP]M$/);
   });

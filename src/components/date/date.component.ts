@@ -1,43 +1,47 @@
-import { Component, Input, OnInit, booleanAttribute, signal } from '@angular/core';
-import { IonText } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, booleanAttribute, computed, input, linkedSignal } from '@angular/core';
+import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
 import dayjs from 'dayjs';
 import { paletteColor } from '../../misc/palette-color';
+import { dateLocale } from '../../misc/date-locale';
 import { DEFAULT_FULL_DATE_FORMAT, dateText } from './date-text';
+
+// The Ionic elements this template uses, defined with it.
+defineIonText();
 
 /** A server date as a short text by its age; a tap switches to the full form and back. */
 @Component({
   selector: 'zin-date',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './date.component.html',
   styleUrl: './date.component.scss',
-  imports: [IonText],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ZintraDateComponent implements OnInit {
-  @Input() date: string | null | undefined;
-  @Input({ transform: booleanAttribute }) fullDate = false;
-  @Input() fullDateFormat: string = DEFAULT_FULL_DATE_FORMAT;
-  @Input() color: string | null | undefined;
-  @Input() prefix: string | null | undefined;
-  @Input({ transform: booleanAttribute }) withoutTime = false;
+export class ZintraDateComponent {
+  readonly date = input<string | null | undefined>();
+  readonly fullDate = input(false, { transform: booleanAttribute });
+  readonly fullDateFormat = input<string>(DEFAULT_FULL_DATE_FORMAT);
+  readonly color = input<string | null | undefined>();
+  readonly prefix = input<string | null | undefined>();
+  readonly withoutTime = input(false, { transform: booleanAttribute });
 
-  protected readonly full = signal(false);
+  /** The first form comes from fullDate; after that only taps switch it, a later input change does not. */
+  protected readonly full = linkedSignal<boolean, boolean>({
+    source: this.fullDate,
+    computation: (fullDate, previous) => previous?.value ?? fullDate,
+  });
 
-  ngOnInit(): void {
-    this.full.set(this.fullDate);
-  }
+  protected readonly paletteColor = computed(() => paletteColor(this.color()));
 
-  protected get paletteColor() {
-    return paletteColor(this.color);
-  }
-
-  // Worked out at every redraw, so the text follows the clock and the language without a timer.
-  protected get text(): string {
-    return dateText(this.date, dayjs(), {
+  // Follows the language; the age ("Idag", "Igår") is worked out when the row is drawn or its inputs change.
+  protected readonly text = computed(() => {
+    dateLocale();
+    return dateText(this.date(), dayjs(), {
       full: this.full(),
-      fullDateFormat: this.fullDateFormat,
-      prefix: this.prefix,
-      withoutTime: this.withoutTime,
+      fullDateFormat: this.fullDateFormat(),
+      prefix: this.prefix(),
+      withoutTime: this.withoutTime(),
     });
-  }
+  });
 
   protected toggleForm(): void {
     this.full.update((full) => !full);

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/standalone';
+import { PopoverController } from '../../ionic';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { ANSWER_DELAY_MS, ErrandsListItemComponent } from './errands-list-item.component';

@@ -11,7 +11,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { PopoverController } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
@@ -44,7 +43,7 @@ import {
   signingEntries,
   signingEntryFor,
 } from './errand-rules';
-import { ErrandsPopover, SelectedAnswers } from '../errands-popover/errands.popover';
+import type { SelectedAnswers } from '../errands-popover/errands.popover';
 import { ViewingInformationComponent } from '../viewing-information/viewing-information.component';
 import { ErrandType } from '../../enum/errand-type.enum';
 import { ClientErrandsActiveResult } from '../../models/client-errands-active-result.model';
@@ -57,6 +56,22 @@ import { FailureReport } from '../../providers/failure-report.service';
 import { LoadingIndicatorService } from '../../providers/loading-indicator.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
+import { PopoverController } from '../../ionic';
+
+// The Ionic elements this template uses, defined with it.
+defineCard();
+defineCardHeader();
+defineCardTitle();
+defineCardContent();
+defineItem();
+defineLabel();
+defineBadge();
+defineButton();
+defineSelect();
+defineSelectOption();
+defineIcon();
+addIcons({ alertCircle, chevronDown, chevronUp });
+
 
 /** The wait between a pick in the popover and its confirmation, so the popover has closed first. */
 export const ANSWER_DELAY_MS = 400;
@@ -152,21 +167,6 @@ export class ErrandsListItemComponent implements OnInit {
     return (this.items() ?? []).map((errand) => this.card(errand, answers, entries, viewing, busy));
   });
 
-  constructor() {
-    defineCard();
-    defineCardHeader();
-    defineCardTitle();
-    defineCardContent();
-    defineItem();
-    defineLabel();
-    defineBadge();
-    defineButton();
-    defineSelect();
-    defineSelectOption();
-    defineIcon();
-    addIcons({ alertCircle, chevronDown, chevronUp });
-  }
-
   ngOnInit(): void {
     if (this.type() !== ErrandType.Offer) {
       return;
@@ -199,6 +199,8 @@ export class ErrandsListItemComponent implements OnInit {
 
   async selectAnswer(event: Event, errand: ClientErrandsActiveResult): Promise<void> {
     const objectNo = errand.objectNo;
+    // Loaded on first use: most visits never answer an offer.
+    const { ErrandsPopover } = await import('../errands-popover/errands.popover');
     const popover = await this.popovers.create({
       component: ErrandsPopover,
       componentProps: {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { signal } from '@angular/core';
-import { PopoverController } from '@ionic/angular/standalone';
+import { PopoverController } from '../../ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ErrandsPopover, SelectedAnswers } from './errands.popover';
 

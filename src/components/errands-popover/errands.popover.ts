@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, Input, OnInit, WritableSignal, inject, signal } from '@angular/core';
-import { PopoverController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
@@ -8,6 +7,14 @@ import { defineCustomElement as defineListHeader } from '@ionic/core/components/
 import { AnswerValue, clientChoices } from '../errands-list-item/errand-rules';
 import { ClientActiveErrandsDropDownValue } from '../../models/client-active-errands-drop-down-value.model';
 import { ClientErrandsActiveResult } from '../../models/client-errands-active-result.model';
+import { PopoverController } from '../../ionic';
+
+// The Ionic elements this template uses, defined with it.
+defineList();
+defineListHeader();
+defineItem();
+defineLabel();
+
 
 /** The chosen answer of each errand of a list, by object number. */
 export type SelectedAnswers = Record<number, AnswerValue>;
@@ -30,13 +37,6 @@ export class ErrandsPopover implements OnInit {
 
   protected readonly choices = signal<ClientActiveErrandsDropDownValue[]>([]);
   private picked = false;
-
-  constructor() {
-    defineList();
-    defineListHeader();
-    defineItem();
-    defineLabel();
-  }
 
   ngOnInit(): void {
     this.choices.set(clientChoices(this.errand));

@@ -11,6 +11,13 @@ import { ClientService } from '../../providers/client.service';
 import { FailureReport } from '../../providers/failure-report.service';
 import { NavigationService } from '../../providers/navigation.service';
 
+// The Ionic elements this template uses, defined with it.
+defineList();
+defineItem();
+defineLabel();
+defineBadge();
+
+
 /** One row of the card: a kind of errand, its title and how many the client has. */
 interface ErrandsRow {
   type: ErrandType;
@@ -55,13 +62,6 @@ export class ErrandsComponent {
       { type: ErrandType.Offer, title: 'page.errands.offers', count: count(errands?.offers) },
     ];
   });
-
-  constructor() {
-    defineList();
-    defineItem();
-    defineLabel();
-    defineBadge();
-  }
 
   goToErrands(type: ErrandType): void {
     console.log(type);

@@ -1,17 +1,15 @@
-import { Component, Input, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonModalToken,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, inject, signal } from '@angular/core';
+import { IonModalToken } from '../../ionic';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
@@ -21,25 +19,25 @@ import { MarkdownToHtmlPipe } from '../../pipes/markdown-to-html.pipe';
 import { zqpi_GetActiveClientEulasValueObject } from '../../models/zqpi-get-active-client-eulas-value-object.model';
 import { FailureReport } from '../../providers/failure-report.service';
 
+// The Ionic elements this template uses, defined with it.
+defineIonButton();
+defineIonButtons();
+defineIonCheckbox();
+defineIonContent();
+defineIonFooter();
+defineIonHeader();
+defineIonIcon();
+defineIonItem();
+defineIonTitle();
+defineIonToolbar();
+
 /** One end-user agreement, opened as a modal: the client reads it, ticks acceptance and saves. */
 @Component({
   selector: 'zin-eula',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './eula.component.html',
   styleUrl: './eula.component.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonItem,
-    IonCheckbox,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    TranslatePipe,
-    MarkdownToHtmlPipe,
-  ],
+  imports: [TranslatePipe, MarkdownToHtmlPipe],
 })
 export class EulaComponent {
   private readonly failures = inject(FailureReport);

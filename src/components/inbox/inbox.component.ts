@@ -1,6 +1,12 @@
-import { Component, DestroyRef, OnInit, booleanAttribute, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, booleanAttribute, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBadge, IonButton, IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonListHeader } from '@ionic/core/components/ion-list-header.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronDown, chevronUp } from 'ionicons/icons';
@@ -27,12 +33,23 @@ export function toDays(value: unknown): number | null {
   return Number.isFinite(days) && days !== 0 ? days : null;
 }
 
+// The Ionic elements this template uses, defined with it.
+defineIonBadge();
+defineIonButton();
+defineIonIcon();
+defineIonItem();
+defineIonLabel();
+defineIonList();
+defineIonListHeader();
+
 /** The client's notifications and inbox messages, with a badge of those new since the previous view. */
 @Component({
   selector: 'zin-inbox',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './inbox.component.html',
   styleUrl: './inbox.component.scss',
-  imports: [IonList, IonListHeader, IonLabel, IonBadge, IonButton, IonIcon, IonItem, TranslatePipe, ZintraDateComponent],
+  imports: [TranslatePipe, ZintraDateComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZintraInboxComponent implements OnInit {
   private readonly failures = inject(FailureReport);

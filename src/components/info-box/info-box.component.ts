@@ -1,19 +1,25 @@
-import { Component, Input, signal } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, input, signal } from '@angular/core';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp } from 'ionicons/icons';
+
+// The Ionic elements this template uses, defined with it.
+defineIonButton();
+defineIonIcon();
 
 /** A folding box: a button with a heading that shows or hides a block of server HTML. */
 @Component({
   selector: 'zin-info-box',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './info-box.component.html',
   styleUrl: './info-box.component.scss',
-  imports: [IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZintraInfoBoxComponent {
-  @Input() header: string | null | undefined;
+  readonly header = input<string | null | undefined>();
   /** An HTML fragment from the server; Angular's sanitising drops scripts, event attributes and unsafe addresses. */
-  @Input() content: string | null | undefined;
+  readonly content = input<string | null | undefined>();
 
   protected readonly open = signal(false);
 

@@ -1,20 +1,19 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, DestroyRef, OnInit, inject, output, signal } from '@angular/core';
+import { IONIC_FORMS } from '../../ionic';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCheckbox,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonText,
-  LoadingController,
-} from '@ionic/angular/standalone';
+import { LoadingController } from '../../ionic';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineIonCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, finalize } from 'rxjs';
 import { ZintraValidation } from '../../misc/zintra.validation';
@@ -55,29 +54,28 @@ export function socialSecurityNoWhenFilled(control: AbstractControl): Validation
   return control.value ? personnummerCheck(control) : null;
 }
 
+// The Ionic elements this template uses, defined with it.
+defineIonButton();
+defineIonCard();
+defineIonCardContent();
+defineIonCheckbox();
+defineIonInput();
+defineIonItem();
+defineIonLabel();
+defineIonSegment();
+defineIonSegmentButton();
+defineIonText();
+
 /**
  * Sign-in with user name and password, or with BankID when the server allows it. Every login
  * answer goes to the host through `login`, and then the agreements for "LOGIN" are checked.
  */
 @Component({
   selector: 'zin-login',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
-  imports: [
-    ReactiveFormsModule,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonCard,
-    IonCardContent,
-    IonItem,
-    IonInput,
-    IonCheckbox,
-    IonButton,
-    IonText,
-    TranslatePipe,
-    ZintraStatusComponent,
-  ],
+  imports: [IONIC_FORMS, ReactiveFormsModule, TranslatePipe, ZintraStatusComponent],
 })
 export class Login extends ZintraValidation implements OnInit {
   private readonly session = inject(SessionService);

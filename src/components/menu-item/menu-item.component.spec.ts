@@ -1,6 +1,8 @@
+import { computed, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/standalone';
+import { MenuController } from '../../ionic';
 import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { MenuItem } from './menu-item.component';
 import { EulaController } from '../../providers/eula.controller';
 import { NavigationService } from '../../providers/navigation.service';
@@ -9,8 +11,17 @@ import { SessionService } from '../../providers/session.service';
 describe('MenuItem', () => {
   let fixture: ComponentFixture<MenuItem>;
   let calls: string[];
-  let viewer: { authenticated: boolean; mypages: boolean };
+  // A signal, as the session's state is, so that OnPush redraws follow it.
+  const viewerState = signal({ authenticated: false, mypages: false });
+  const setViewer = (state: { authenticated: boolean; mypages: boolean }) => viewerState.set(state);
   let refuse: Set<string>;
+  let announced: Subject<unknown>;
+
+  /** The session changes its user and announces it, as every sign-in, refresh and sign-out does. */
+  function signIn(state: { authenticated: boolean; mypages: boolean }): void {
+    setViewer(state);
+    announced.next(state);
+  }
 
   function create(inputs: Record<string, unknown>): MenuItem {
     fixture = TestBed.createComponent(MenuItem);
@@ -25,8 +36,9 @@ describe('MenuItem', () => {
 
   beforeEach(() => {
     calls = [];
-    viewer = { authenticated: false, mypages: false };
+    setViewer({ authenticated: false, mypages: false });
     refuse = new Set();
+    announced = new Subject();
     TestBed.configureTestingModule({
       imports: [MenuItem],
       providers: [
@@ -34,8 +46,8 @@ describe('MenuItem', () => {
         {
           provide: SessionService,
           useValue: {
-            authenticated: () => viewer.authenticated,
-            mypages: () => viewer.mypages,
+            authenticated: computed(() => viewerState().authenticated),
+            mypages: computed(() => viewerState().mypages),
           },
         },
         { provide: MenuController, useValue: { close: async () => (calls.push('close'), true) } },
@@ -56,20 +68,20 @@ describe('MenuItem', () => {
     });
   });
 
-  it('shows or hides its row at every redraw as the sign-in state changes', () => {
+  it('shows or hides its row under OnPush as the session announces each sign-in state', () => {
     const cases: { role?: string; signedOut: boolean; seeker: boolean; tenant: boolean }[] = [
       { role: undefined, signedOut: true, seeker: true, tenant: true },
       { role: 'client', signedOut: false, seeker: true, tenant: true },
       { role: 'mypages', signedOut: false, seeker: false, tenant: true },
     ];
     for (const { role, signedOut, seeker, tenant } of cases) {
-      viewer = { authenticated: false, mypages: false };
+      setViewer({ authenticated: false, mypages: false });
       create({ title: 'page.errands.title', icon: 'filing', page: 'ErrandsPage', role });
       expect(!!row(), `${role} signed out`).toBe(signedOut);
-      viewer = { authenticated: true, mypages: false };
+      signIn({ authenticated: true, mypages: false });
       fixture.detectChanges();
       expect(!!row(), `${role} seeker`).toBe(seeker);
-      viewer = { authenticated: true, mypages: true };
+      signIn({ authenticated: true, mypages: true });
       fixture.detectChanges();
       expect(!!row(), `${role} tenant`).toBe(tenant);
       fixture.destroy();
@@ -77,7 +89,7 @@ describe('MenuItem', () => {
   });
 
   it('closes the menu, starts the agreement check with the page name, then makes the page root', async () => {
-    viewer = { authenticated: true, mypages: false };
+    setViewer({ authenticated: true, mypages: false });
     create({ title: 'page.errands.title', icon: 'filing', page: 'ErrandsPage', role: 'client' });
     row()!.click();
     await fixture.whenStable();
@@ -112,7 +124,7 @@ describe('MenuItem', () => {
   });
 
   it('opens the page even when the agreement check throws', async () => {
-    viewer = { authenticated: true, mypages: false };
+    setViewer({ authenticated: true, mypages: false });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.overrideProvider(EulaController, {
       useValue: {

@@ -1,5 +1,8 @@
-import { Component, input, inject } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, MenuController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input, inject } from '@angular/core';
+import { MenuController } from '../../ionic';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageName } from '../../app/page-names';
 import { EulaController } from '../../providers/eula.controller';
@@ -9,12 +12,19 @@ import { MenuRole } from '../menu/menu-entry.model';
 import { menuEntryAccess } from '../menu/menu-entries';
 import { FailureReport } from '../../providers/failure-report.service';
 
+// The Ionic elements this template uses, defined with it.
+defineIonIcon();
+defineIonItem();
+defineIonLabel();
+
 /** One row of the side menu; it shows only to the role it is meant for. */
 @Component({
   selector: 'zin-menu-item',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './menu-item.component.html',
   styleUrl: './menu-item.component.scss',
-  imports: [IonItem, IonIcon, IonLabel, TranslatePipe],
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuItem {
   private readonly failures = inject(FailureReport);
@@ -29,10 +39,10 @@ export class MenuItem {
   readonly role = input<MenuRole>();
   readonly params = input<NavParams>();
 
-  /** Read at every redraw, so rows follow a sign-in or sign-out at once. */
-  access(): boolean {
-    return menuEntryAccess(this.role(), { authenticated: this.session.authenticated(), mypages: this.session.mypages() });
-  }
+  /** Follows every sign-in and sign-out at once. */
+  protected readonly access = computed(() =>
+    menuEntryAccess(this.role(), { authenticated: this.session.authenticated(), mypages: this.session.mypages() }),
+  );
 
   /** Resolves when the page (or, failing that, the home page) is root; never rejects. */
   async openPage(): Promise<void> {

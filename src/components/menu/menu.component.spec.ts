@@ -1,5 +1,7 @@
+import { computed, signal } from '@angular/core';
+import { Subject } from 'rxjs';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/standalone';
+import { MenuController } from '../../ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Menu } from './menu.component';
 import { Config } from '../../providers/config.service';
@@ -33,7 +35,10 @@ function serverSettings(): SettingResult[] {
 describe('Menu', () => {
   let fixture: ComponentFixture<Menu>;
   let calls: string[];
-  let user: { status: { authenticated: boolean }; internClient: boolean; username: string } | null;
+  type Viewer = { status: { authenticated: boolean }; internClient: boolean; username: string } | null;
+  // A signal, as the session's user is, so that OnPush redraws follow it.
+  const current = signal<Viewer>(null);
+  let announced: Subject<unknown>;
 
   function create(settings: SettingResult[]): void {
     TestBed.inject(SettingsService).settings = settings;
@@ -49,7 +54,8 @@ describe('Menu', () => {
 
   beforeEach(() => {
     calls = [];
-    user = null;
+    current.set(null);
+    announced = new Subject();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       imports: [Menu],
@@ -59,9 +65,9 @@ describe('Menu', () => {
         {
           provide: SessionService,
           useValue: {
-            user: () => user,
-            authenticated: () => !!user?.status.authenticated,
-            mypages: () => !!user?.status.authenticated && !!user.internClient,
+            user: current,
+            authenticated: computed(() => !!current()?.status.authenticated),
+            mypages: computed(() => !!current()?.status.authenticated && !!current()?.internClient),
           },
         },
         { provide: MenuController, useValue: { close: async () => (calls.push('close'), true) } },
@@ -87,7 +93,9 @@ describe('Menu', () => {
       '4.53.61986',
     ]);
 
-    user = { status: { authenticated: true }, internClient: true, username: 'erik.lindqvist' };
+    // The session announces every sign-in; the menu under OnPush redraws on it.
+    current.set({ status: { authenticated: true }, internClient: true, username: 'erik.lindqvist' });
+    announced.next({ authenticated: true, mypages: true });
     fixture.detectChanges();
     expect(labels()).toEqual([
       'component.menu.header',

@@ -1,16 +1,14 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import {
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  MenuController,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { MenuController } from '../../ionic';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { MenuItem } from '../menu-item/menu-item.component';
@@ -26,15 +24,28 @@ import { NavigationService } from '../../providers/navigation.service';
 import { SessionService } from '../../providers/session.service';
 import { SettingsService } from '../../providers/settings.service';
 
+// The Ionic elements this template uses, defined with it.
+defineIonContent();
+defineIonFooter();
+defineIonHeader();
+defineIonIcon();
+defineIonItem();
+defineIonLabel();
+defineIonList();
+defineIonTitle();
+defineIonToolbar();
+
 /**
  * The side menu. Its entries, the rental-policy address and the offline decision are read once,
  * at start, from the server settings; which entries show follows the sign-in state.
  */
 @Component({
   selector: 'zin-menu',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './menu.component.html',
   styleUrl: './menu.component.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, MenuItem, TranslatePipe],
+  imports: [MenuItem, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Menu implements OnInit {
   private readonly settings = inject(SettingsService);
@@ -47,8 +58,11 @@ export class Menu implements OnInit {
 
   /** In offline mode the panel stays empty and a logout leaves the root page alone. */
   protected readonly showAppOffline = isSwitchOn(this.settings.setting(null, null, 'Show_App_Offline', 'visible'));
-  protected menuItems: MenuEntry[] = [];
-  protected rentalPolicyUrl: string | null = null;
+  protected readonly menuItems = signal<MenuEntry[]>([]);
+  protected readonly rentalPolicyUrl = signal<string | null>(null);
+  protected readonly authenticated = this.session.authenticated;
+  protected readonly username = computed(() => this.session.user()?.username);
+  protected readonly version = this.config.version;
 
   constructor() {
     addIcons(MENU_ICONS);
@@ -67,7 +81,7 @@ export class Menu implements OnInit {
       return;
     }
     const rentalPolicy = this.settings.setting(null, null, 'rentalPolicy');
-    this.rentalPolicyUrl = typeof rentalPolicy === 'string' && rentalPolicy ? rentalPolicy : null;
+    this.rentalPolicyUrl.set(typeof rentalPolicy === 'string' && rentalPolicy ? rentalPolicy : null);
     const fileUploadEnabled = this.settings.setting('mainmenu', null, 'fileupload', 'enabled');
     const search = this.settings.setting('mainmenu', null, 'search', 'enabled');
     const tradeAdEnabled = this.settings.setting('mainmenu', null, 'tradead', 'enabled');
@@ -84,7 +98,7 @@ export class Menu implements OnInit {
     coapp: SettingValue,
     contactNotificationEnabled: SettingValue,
   ): void {
-    this.menuItems = placedMenuEntries({ search, tradeAdEnabled, fileUploadEnabled, coapp, contactNotificationEnabled });
+    this.menuItems.set(placedMenuEntries({ search, tradeAdEnabled, fileUploadEnabled, coapp, contactNotificationEnabled }));
   }
 
   /** The home page holds the login form for a signed-out user. */
@@ -96,20 +110,9 @@ export class Menu implements OnInit {
   /** Opens the address outside the app; the menu stays open. */
   openRentalPolicyLink(event?: Event): void {
     event?.preventDefault();
-    if (this.rentalPolicyUrl) {
-      void this.browser.open(this.rentalPolicyUrl);
+    const address = this.rentalPolicyUrl();
+    if (address) {
+      void this.browser.open(address);
     }
-  }
-
-  protected get authenticated(): boolean {
-    return this.session.authenticated();
-  }
-
-  protected get username(): string | undefined {
-    return this.session.user()?.username;
-  }
-
-  protected get version(): string | undefined {
-    return this.config.version;
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '../../ionic';
 import { MessageComponent } from './message.component';
 import { EventsService } from '../../providers/events.service';
 

@@ -1,11 +1,12 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ToastController } from '../../ionic';
 import { EventsService } from '../../providers/events.service';
 
 /** The app-wide error toaster: a toast with a close button for every "error:unknown". */
 @Component({
   selector: 'zin-messages',
   template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MessageComponent implements OnInit {
   private readonly events = inject(EventsService);

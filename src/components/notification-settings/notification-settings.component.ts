@@ -1,7 +1,12 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { IONIC_FORMS } from '../../ionic';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonCheckbox, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonListHeader } from '@ionic/core/components/ion-list-header.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, catchError, concatMap, defaultIfEmpty, map, of, tap } from 'rxjs';
 import { isSwitchOn } from '../../misc/setting-switch';
@@ -27,15 +32,24 @@ export function choicesOf(answer: NotificationSettingsResult): NotificationChoic
   };
 }
 
+// The Ionic elements this template uses, defined with it.
+defineIonCheckbox();
+defineIonItem();
+defineIonLabel();
+defineIonList();
+defineIonListHeader();
+
 /**
  * The client's choice of channels for news alerts. Each change is saved at once; saves go one
  * after another in the order of the changes, so the server ends with what the screen shows.
  */
 @Component({
   selector: 'zin-notifications-settings',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './notification-settings.component.html',
   styleUrl: './notification-settings.component.scss',
-  imports: [ReactiveFormsModule, IonList, IonListHeader, IonLabel, IonItem, IonCheckbox, TranslatePipe],
+  imports: [IONIC_FORMS, ReactiveFormsModule, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationsSettingsComponent implements OnInit {
   private readonly failures = inject(FailureReport);

@@ -1,6 +1,10 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBadge, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
@@ -21,12 +25,21 @@ const SHOW_KEY = 'zintra-notifications.showNotifications';
 /** A notification of the history, with whether it came since the previous view. */
 export type NotificationRow = NotificationResult & { new: boolean };
 
+// The Ionic elements this template uses, defined with it.
+defineIonBadge();
+defineIonIcon();
+defineIonItem();
+defineIonLabel();
+defineIonList();
+
 /** The tenant's notification history: a folding list with a badge of the notifications new since the previous view. */
 @Component({
   selector: 'zin-notifications',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './notifications.component.html',
   styleUrl: './notifications.component.scss',
-  imports: [IonList, IonItem, IonLabel, IonBadge, IonIcon, TranslatePipe, ZintraDateComponent],
+  imports: [TranslatePipe, ZintraDateComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationsComponent implements OnInit {
   private readonly failures = inject(FailureReport);

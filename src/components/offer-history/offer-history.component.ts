@@ -19,6 +19,18 @@ import { FailureReport } from '../../providers/failure-report.service';
 import { LoadingIndicatorService } from '../../providers/loading-indicator.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 
+// The Ionic elements this template uses, defined with it.
+defineCard();
+defineCardHeader();
+defineCardTitle();
+defineCardContent();
+defineItem();
+defineLabel();
+defineBadge();
+defineIcon();
+addIcons({ chevronDown, chevronUp });
+
+
 /**
  * The client's earlier offers, folded until the first tap. The history is loaded on that tap and
  * kept while the errands page lives; an empty one is asked for again at the next tap.
@@ -47,18 +59,6 @@ export class OfferHistoryComponent {
   protected readonly cards = computed(() => (this.offerHistory() ?? []).map(offerHistoryCard));
   protected readonly count = computed(() => this.offerHistory()?.length ?? 0);
   protected readonly loadedEmpty = computed(() => this.offerHistory()?.length === 0);
-
-  constructor() {
-    defineCard();
-    defineCardHeader();
-    defineCardTitle();
-    defineCardContent();
-    defineItem();
-    defineLabel();
-    defineBadge();
-    defineIcon();
-    addIcons({ chevronDown, chevronUp });
-  }
 
   toggle(): void {
     if (this.count() > 0) {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ToastController } from '@ionic/angular/standalone';
+import { AlertController, ToastController } from '../../ionic';
 import { Observable, of, throwError } from 'rxjs';
 import { PushNotificationsComponent, pushErrorText, pushNotificationId } from './push-notifications.component';
 import { EventsService } from '../../providers/events.service';

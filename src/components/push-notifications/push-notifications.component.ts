@@ -1,5 +1,5 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { AlertController, ToastController } from '../../ionic';
 import { AppEvent, EventHandler, EventsService } from '../../providers/events.service';
 import { NotificationService } from '../../providers/notification.service';
 import { PushNotificationData } from '../../models/push-notification-data.model';
@@ -25,6 +25,7 @@ const asText = (value: unknown): string => (value === null || value === undefine
 @Component({
   selector: 'zin-push-notifications',
   template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PushNotificationsComponent implements OnInit {
   private readonly failures = inject(FailureReport);

@@ -1,47 +1,39 @@
-import { Component, Input, OnChanges, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonText } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subject, map, of, switchMap } from 'rxjs';
+import { Observable, map, of, startWith, switchMap } from 'rxjs';
 import { paletteColor } from '../../misc/palette-color';
 import { NOT_FOUND_KEY, NO_INTEREST_KEY, returnCodeKey, returnCodeText } from './return-code-text';
+
+// The Ionic elements this template uses, defined with it.
+defineIonText();
 
 /** The translated message of a server return code, or nothing. */
 @Component({
   selector: 'zin-status',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './status.component.html',
   styleUrl: './status.component.scss',
-  imports: [IonText],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ZintraStatusComponent implements OnChanges {
+export class ZintraStatusComponent {
   private readonly translate = inject(TranslateService);
 
-  @Input() returnCode: string | null | undefined;
-  @Input() prefix: string | null | undefined;
-  @Input() color: string | null | undefined;
+  readonly returnCode = input<string | number | null | undefined>();
+  readonly prefix = input<string | null | undefined>();
+  readonly color = input<string | null | undefined>();
 
-  protected readonly message = signal('');
-  private readonly inputs$ = new Subject<{ prefix: string; code: string }>();
+  // Read as text: a code the server sent as a number must not stop the widget for good.
+  private readonly lookup = computed(() => ({ prefix: this.prefix() ?? '', code: this.returnCode() == null ? '' : String(this.returnCode()) }));
 
-  constructor() {
-    // Only the latest inputs count: a lookup still waiting for its language is dropped.
-    this.inputs$
-      .pipe(
-        switchMap(({ prefix, code }) => this.lookUp(prefix, code)),
-        takeUntilDestroyed(),
-      )
-      .subscribe((message) => this.message.set(message));
-  }
+  /** Empty while a lookup waits; only the latest inputs count, a lookup still waiting for its language is dropped. */
+  protected readonly message = toSignal(
+    toObservable(this.lookup).pipe(switchMap(({ prefix, code }) => this.lookUp(prefix, code).pipe(startWith('')))),
+    { initialValue: '' },
+  );
 
-  ngOnChanges(): void {
-    this.message.set('');
-    // Read as text: a code the server sent as a number must not stop the widget for good.
-    this.inputs$.next({ prefix: this.prefix ?? '', code: this.returnCode == null ? '' : String(this.returnCode) });
-  }
-
-  protected get paletteColor() {
-    return paletteColor(this.color);
-  }
+  protected readonly paletteColor = computed(() => paletteColor(this.color()));
 
   private lookUp(prefix: string, code: string): Observable<string> {
     if (!code) {

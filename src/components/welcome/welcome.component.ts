@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Login } from '../login/login.component';
 import { LoginResult } from '../../models/login-result.model';
@@ -11,14 +11,13 @@ import { NavigationService } from '../../providers/navigation.service';
   templateUrl: './welcome.component.html',
   styleUrl: './welcome.component.scss',
   imports: [Login, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WelcomeComponent {
   private readonly navigation = inject(NavigationService);
   private readonly config = inject(Config);
 
-  protected get logoText(): string {
-    return this.config.appName ?? '';
-  }
+  protected readonly logoText = this.config.appName ?? '';
 
   /** A finished sign-in gets a new home page, so that its cards are made afresh; a refusal stays here. */
   protected loggedIn(result: LoginResult | null | undefined): void {

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { PopoverController } from '@ionic/angular/standalone';
+import { PopoverController } from '../../ionic';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { ErrandsPage } from './errands.page';

@@ -1,8 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { take } from 'rxjs';
 import { ErrandsListItemComponent } from '../../components/errands-list-item/errands-list-item.component';
 import { Header } from '../../components/header/header.component';
@@ -16,15 +16,32 @@ import { LoadingIndicatorService } from '../../providers/loading-indicator.servi
 import { LogService } from '../../providers/log.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 
+// The Ionic elements this template uses, defined with it.
+defineIonContent();
+defineIonHeader();
+
+const ERRAND_LISTS: {
+  field: keyof ClientErrandsActiveContainerResult;
+  kind: string;
+  type: ErrandType | null;
+  header: string;
+  noItems: string;
+}[] = [
+  { field: 'offers', kind: 'offers', type: ErrandType.Offer, header: 'page.errands.offers', noItems: 'page.errands.headerInfo.noOffers' },
+  { field: 'interests', kind: 'interests', type: ErrandType.Interest, header: 'page.errands.interests', noItems: 'page.errands.headerInfo.noInterests' },
+  { field: 'proposals', kind: 'proposals', type: ErrandType.Proposal, header: 'page.errands.proposals', noItems: 'page.errands.headerInfo.noProposals' },
+  { field: 'noOffers', kind: 'no-offers', type: null, header: 'page.errands.noOffers', noItems: 'page.errands.headerInfo.noNoOffers' },
+];
+
 /**
  * The client's errands: offers, interests, proposals and those without an offer, each a folding
  * list, and the offer history. The errands are loaded once per visit; the lists change them in place.
  */
 @Component({
   selector: 'page-errands',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './errands.page.html',
   imports: [Header, TranslatePipe, ErrandsListItemComponent, OfferHistoryComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ErrandsPage implements OnInit {
@@ -49,8 +66,6 @@ export class ErrandsPage implements OnInit {
   });
 
   constructor() {
-    defineHeader();
-    defineContent();
     inject(LogService).logClientVisited(VisitLocation.ErrandsPage, 'mobileApp_ErrandsPage');
   }
 
@@ -68,19 +83,6 @@ export class ErrandsPage implements OnInit {
       });
   }
 }
-
-const ERRAND_LISTS: {
-  field: keyof ClientErrandsActiveContainerResult;
-  kind: string;
-  type: ErrandType | null;
-  header: string;
-  noItems: string;
-}[] = [
-  { field: 'offers', kind: 'offers', type: ErrandType.Offer, header: 'page.errands.offers', noItems: 'page.errands.headerInfo.noOffers' },
-  { field: 'interests', kind: 'interests', type: ErrandType.Interest, header: 'page.errands.interests', noItems: 'page.errands.headerInfo.noInterests' },
-  { field: 'proposals', kind: 'proposals', type: ErrandType.Proposal, header: 'page.errands.proposals', noItems: 'page.errands.headerInfo.noProposals' },
-  { field: 'noOffers', kind: 'no-offers', type: null, header: 'page.errands.noOffers', noItems: 'page.errands.headerInfo.noNoOffers' },
-];
 
 /** A list of the answer, or none while it is missing or is no list. */
 function listOf<T>(list: T[] | null | undefined): T[] | null {

@@ -1,17 +1,15 @@
-import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineIonCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineIonCardHeader } from '@ionic/core/components/ion-card-header.js';
+import { defineCustomElement as defineIonCardTitle } from '@ionic/core/components/ion-card-title.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person, rainy, search } from 'ionicons/icons';
@@ -31,6 +29,19 @@ import { FailureReport } from '../../providers/failure-report.service';
 
 const OFFLINE_SETTING = 'Show_App_Offline';
 
+// The Ionic elements this template uses, defined with it.
+defineIonButton();
+defineIonButtons();
+defineIonCard();
+defineIonCardContent();
+defineIonCardHeader();
+defineIonCardTitle();
+defineIonContent();
+defineIonFooter();
+defineIonHeader();
+defineIonIcon();
+defineIonToolbar();
+
 /**
  * The page the app opens on and returns to. When the server switches the app off it shows only
  * the notice and signs the user out; otherwise the welcome and login, or the signed-in cards.
@@ -38,26 +49,10 @@ const OFFLINE_SETTING = 'Show_App_Offline';
  */
 @Component({
   selector: 'page-home',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [
-    IonHeader,
-    IonContent,
-    IonFooter,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    TranslatePipe,
-    Header,
-    WelcomeComponent,
-    ZintraInboxComponent,
-    ErrandsComponent,
-  ],
+  imports: [TranslatePipe, Header, WelcomeComponent, ZintraInboxComponent, ErrandsComponent],
 })
 export class HomePage {
   private readonly failures = inject(FailureReport);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NEVER } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import { MessagesPage } from './messages.page';
 import { Config } from '../../providers/config.service';
 import { ClientService } from '../../providers/client.service';

@@ -1,5 +1,10 @@
-import { Component, signal } from '@angular/core';
-import { IonHeader, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, signal } from '@angular/core';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { fileTrayFull, notifications } from 'ionicons/icons';
@@ -9,6 +14,14 @@ import { NotificationPage } from '../notification/notification.page';
 
 export type MessagesTab = 'inbox' | 'history';
 
+// The Ionic elements this template uses, defined with it.
+defineIonHeader();
+defineIonIcon();
+defineIonLabel();
+defineIonSegment();
+defineIonSegmentButton();
+defineIonToolbar();
+
 /**
  * All of the user's messages in two tabs: the inbox and the notification history. A tab's page
  * is made the first time the tab is chosen and kept while this page lives, so each loads once
@@ -16,20 +29,11 @@ export type MessagesTab = 'inbox' | 'history';
  */
 @Component({
   selector: 'page-messages',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './messages.page.html',
   styleUrl: './messages.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonSegment,
-    IonSegmentButton,
-    IonIcon,
-    IonLabel,
-    TranslatePipe,
-    Header,
-    NotificationPage,
-    NotificationHistoryPage,
-  ],
+  imports: [TranslatePipe, Header, NotificationPage, NotificationHistoryPage],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MessagesPage {
   protected readonly selectedTab = signal<MessagesTab>('inbox');

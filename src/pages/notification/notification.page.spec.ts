@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NEVER } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import dayjs from 'dayjs';
 import 'dayjs/locale/sv';
 import { NotificationPage, lastViewedText } from './notification.page';
@@ -61,9 +61,9 @@ describe('NotificationPage', () => {
   });
 
   it('shows the whole inbox, always open, and refreshes it without the cache on pull', () => {
-    expect(page.inboxComponent).toBeDefined();
-    expect(page.inboxComponent?.forceExpand()).toBe(true);
-    expect(page.inboxComponent?.days()).toBeNull();
+    expect(page.inbox()).toBeDefined();
+    expect(page.inbox()?.forceExpand()).toBe(true);
+    expect(page.inbox()?.days()).toBeNull();
     const complete = vi.fn();
     page.doRefresh({ target: { complete } });
     expect(loads).toEqual([
@@ -84,7 +84,7 @@ describe('NotificationPage', () => {
   it('drops the inbox when the user is signed out: a pull only completes, and the pull text is empty', () => {
     session.current.set(null);
     fixture.detectChanges();
-    expect(page.inboxComponent).toBeUndefined();
+    expect(page.inbox()).toBeUndefined();
     const complete = vi.fn();
     page.doRefresh({ target: { complete } });
     expect(complete).toHaveBeenCalledTimes(1);

@@ -1,5 +1,8 @@
-import { Component, ViewChild, inject, signal } from '@angular/core';
-import { IonContent, IonRefresher, IonRefresherContent, RefresherCustomEvent } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal, viewChild } from '@angular/core';
+import type { RefresherCustomEvent } from '@ionic/core/components';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import dayjs, { Dayjs } from 'dayjs';
@@ -23,17 +26,25 @@ export function lastViewedText(lastViewed: Dayjs | null, now: Dayjs = dayjs()): 
   return 'Senast uppdaterad ' + dayjs.duration(minutes, 'minutes').humanize() + ' sedan';
 }
 
+// The Ionic elements this template uses, defined with it.
+defineIonContent();
+defineIonRefresher();
+defineIonRefresherContent();
+
 /** The first tab of the messages page: the whole inbox, refreshed on pull. */
 @Component({
   selector: 'page-notification',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
-  imports: [IonContent, IonRefresher, IonRefresherContent, ZintraInboxComponent],
+  imports: [ZintraInboxComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationPage {
-  protected readonly session = inject(SessionService);
+  private readonly session = inject(SessionService);
+  protected readonly authenticated = this.session.authenticated;
 
-  @ViewChild(ZintraInboxComponent) inboxComponent?: ZintraInboxComponent;
+  readonly inbox = viewChild(ZintraInboxComponent);
 
   /** Worked out each time a pull starts, so it tells the time of that moment. */
   protected readonly pullingText = signal('');
@@ -43,7 +54,7 @@ export class NotificationPage {
   }
 
   doRefresh(event: RefresherCustomEvent | { target: { complete(): unknown } }): void {
-    this.inboxComponent?.refreshMessages(false);
+    this.inbox()?.refreshMessages(false);
     // The list changes when the answers come; the control does not wait for them.
     void event.target.complete();
   }
@@ -53,6 +64,7 @@ export class NotificationPage {
   }
 
   getLastViewedText(): string {
-    return this.inboxComponent ? lastViewedText(this.inboxComponent.lastViewedMessages()) : '';
+    const inbox = this.inbox();
+    return inbox ? lastViewedText(inbox.lastViewedMessages()) : '';
   }
 }

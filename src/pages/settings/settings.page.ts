@@ -1,15 +1,13 @@
-import { Component, inject, signal } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonRadio,
-  IonRadioGroup,
-} from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonListHeader } from '@ionic/core/components/ion-list-header.js';
+import { defineCustomElement as defineIonRadio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
@@ -23,25 +21,25 @@ import { NavigationService } from '../../providers/navigation.service';
 import { SessionService } from '../../providers/session.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 
+// The Ionic elements this template uses, defined with it.
+defineIonContent();
+defineIonHeader();
+defineIonIcon();
+defineIonItem();
+defineIonLabel();
+defineIonList();
+defineIonListHeader();
+defineIonRadio();
+defineIonRadioGroup();
+
 /** The app's language for everyone; notification settings and logout for a signed-in client. */
 @Component({
   selector: 'page-settings',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
-  imports: [
-    IonHeader,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonRadioGroup,
-    IonRadio,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    TranslatePipe,
-    Header,
-    NotificationsSettingsComponent,
-  ],
+  imports: [TranslatePipe, Header, NotificationsSettingsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsPage {
   private readonly language = inject(LanguageService);
@@ -57,9 +55,7 @@ export class SettingsPage {
     addIcons({ 'lock-closed': lockClosed });
   }
 
-  protected get authenticated(): boolean {
-    return this.session.authenticated();
-  }
+  protected readonly authenticated = this.session.authenticated;
 
   /** Switches the app at once; the server is told beside it and its answer is not awaited. */
   changeLanguage(lang: string): void {

@@ -1,0 +1,78 @@
+// The tests run in Node; its file system is reached without Node's type declarations.
+interface NodeHost {
+  cwd(): string;
+  getBuiltinModule(name: 'fs'): {
+    readFileSync(path: string, encoding: 'utf8'): string;
+    readdirSync(path: string): string[];
+    statSync(path: string): { isDirectory(): boolean };
+  };
+}
+const host = (globalThis as unknown as { process: NodeHost }).process;
+const { readFileSync, readdirSync, statSync } = host.getBuiltinModule('fs');
+const join = (...parts: string[]) => parts.join('/');
+
+// Raw Ionic elements take attributes, which HTML lower-cases: a camelCase attribute is silently ignored.
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name: string) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? sourceFiles(path) : [path];
+  });
+}
+
+const ANGULAR_ATTRIBUTES = new Set(['formControlName', 'formGroupName', 'formArrayName', 'ngModel']);
+
+/** camelCase static attributes of ion- elements in a template; bindings ([x], (x), #x, *x) are left alone. */
+export function camelCaseIonAttributes(template: string): string[] {
+  const found: string[] = [];
+  for (const tag of template.matchAll(/<(ion-[a-z-]+)(\s[^>]*?)?\/?>/gs)) {
+    const attributes = (tag[2] ?? '').replace(/"[^"]*"|'[^']*'/g, '""');
+    for (const attribute of attributes.matchAll(/(?:^|\s)([A-Za-z][\w-]*)(?=[\s=/>]|$)/g)) {
+      const name = attribute[1];
+      if (/[A-Z]/.test(name) && !ANGULAR_ATTRIBUTES.has(name)) {
+        found.push(`<${tag[1]} ${name}>`);
+      }
+    }
+  }
+  return found;
+}
+
+function templates(): { file: string; text: string }[] {
+  return sourceFiles(join(host.cwd(), 'src'))
+    .filter((file) => file.endsWith('.html') || (file.endsWith('.ts') && !file.endsWith('.spec.ts')))
+    .map((file) => {
+      const text = readFileSync(file, 'utf8');
+      if (file.endsWith('.html')) {
+        return { file, text };
+      }
+      // Inline templates: every template: `...` or template: '...' of a component.
+      const inline = [...text.matchAll(/template:\s*(`[^`]*`|'[^']*')/g)].map((match) => match[1]).join('\n');
+      return { file, text: inline };
+    });
+}
+
+describe('Ionic element attributes in templates', () => {
+  it.each([
+    ['<ion-menu contentId="main">', ['<ion-menu contentId>']],
+    ['<ion-input\n  labelPlacement="stacked"\n  formControlName="user">', ['<ion-input labelPlacement>']],
+    ['<ion-checkbox label-placement="end" [labelPlacement]="x" (ionChange)="y()">', []],
+    ['<ion-item button detail="false">', []],
+    ['<ion-refresher-content pullingIcon="arrow-down" refreshing-text="Uppdaterar">', ['<ion-refresher-content pullingIcon>']],
+    ['<div contentId="x"><ion-label>text</ion-label></div>', []],
+  ])('finds the camelCase attributes in %j', (template, expected) => {
+    expect(camelCaseIonAttributes(template)).toEqual(expected);
+  });
+
+  it('are dash-case in every template of the app', () => {
+    const found = templates().flatMap(({ file, text }) => camelCaseIonAttributes(text).map((hit) => `${file}: ${hit}`));
+    expect(templates().length).toBeGreaterThan(10);
+    expect(found).toEqual([]);
+  });
+
+  it('only the app layer under src/ionic imports Ionic\'s Angular package', () => {
+    const outside = sourceFiles(join(host.cwd(), 'src'))
+      .filter((file) => file.endsWith('.ts') && !file.includes(join('src', 'ionic')))
+      .filter((file) => /from '@ionic\/angular/.test(readFileSync(file, 'utf8')));
+    expect(outside).toEqual([]);
+  });
+});
