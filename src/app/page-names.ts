@@ -17,6 +17,16 @@ export const PAGE_NAMES = [
   'NotificationHistoryPage',
   'ObjectContentPage',
   'SigningPage',
+  'AgreementsPage',
+  'OcrPage',
+  'InspectionsPage',
+  'LivingPage',
+  'ErrorReportsPage',
+  'ConsumptionPage',
+  'TemporaryAddressPage',
+  'MaintenancePage',
+  'DisorderNotificationPage',
+  'ContactPersonsPage',
 ] as const;
 
 export type PageName = (typeof PAGE_NAMES)[number];

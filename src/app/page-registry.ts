@@ -24,6 +24,16 @@ export const PAGES: PageRegistry = {
   NotificationPage: () => import('../pages/notification/notification.page').then((m) => m.NotificationPage),
   NotificationHistoryPage: () =>
     import('../pages/notification-history/notification-history.page').then((m) => m.NotificationHistoryPage),
+  AgreementsPage: () => import('../pages/my-pages/agreements/agreements.page').then((m) => m.AgreementsPage),
+  OcrPage: () => import('../pages/my-pages/ocr/ocr.page').then((m) => m.OcrPage),
+  InspectionsPage: () => import('../pages/my-pages/inspections/inspections.page').then((m) => m.InspectionsPage),
+  LivingPage: () => import('../pages/my-pages/living/living.page').then((m) => m.LivingPage),
+  ErrorReportsPage: () => import('../pages/my-pages/error-reports/error-reports.page').then((m) => m.ErrorReportsPage),
+  ConsumptionPage: () => import('../pages/my-pages/consumption/consumption.page').then((m) => m.ConsumptionPage),
+  TemporaryAddressPage: () => import('../pages/my-pages/temporary-address/temporary-address.page').then((m) => m.TemporaryAddressPage),
+  MaintenancePage: () => import('../pages/my-pages/maintenance/maintenance.page').then((m) => m.MaintenancePage),
+  DisorderNotificationPage: () => import('../pages/my-pages/disorder-notification/disorder-notification.page').then((m) => m.DisorderNotificationPage),
+  ContactPersonsPage: () => import('../pages/my-pages/contact-persons/contact-persons.page').then((m) => m.ContactPersonsPage),
   ObjectContentPage: () => import('../pages/object-content/object-content.page').then((m) => m.ObjectContentPage),
   SigningPage: () => import('../pages/signing/signing.page').then((m) => m.SigningPage),
 };
