@@ -5,6 +5,7 @@
 export const PAGE_NAMES = [
   'HomePage',
   'SearchPage',
+  'ObjectContentPage',
   'ErrandsPage',
   'MyPagesPortalPage',
   'FileUploadPage',
@@ -15,7 +16,6 @@ export const PAGE_NAMES = [
   'MessagesPage',
   'NotificationPage',
   'NotificationHistoryPage',
-  'ObjectContentPage',
   'SigningPage',
   'AgreementsPage',
   'OcrPage',

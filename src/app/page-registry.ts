@@ -5,6 +5,8 @@ import { PAGE_REGISTRY, PageRegistry } from '../providers/page-registry.token';
 export const PAGES: PageRegistry = {
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   SearchPage: () => import('../pages/search/search.page').then((m) => m.SearchPage),
+  ObjectContentPage: () =>
+    import('../pages/object-content/object-content.page').then((m) => m.ObjectContentPage),
   ErrandsPage: () => import('../pages/errands/errands.page').then((m) => m.ErrandsPage),
   MyPagesPortalPage: () =>
     import('../pages/my-pages/my-pages-portal/my-pages-portal.page').then((m) => m.MyPagesPortalPage),
@@ -34,7 +36,6 @@ export const PAGES: PageRegistry = {
   MaintenancePage: () => import('../pages/my-pages/maintenance/maintenance.page').then((m) => m.MaintenancePage),
   DisorderNotificationPage: () => import('../pages/my-pages/disorder-notification/disorder-notification.page').then((m) => m.DisorderNotificationPage),
   ContactPersonsPage: () => import('../pages/my-pages/contact-persons/contact-persons.page').then((m) => m.ContactPersonsPage),
-  ObjectContentPage: () => import('../pages/object-content/object-content.page').then((m) => m.ObjectContentPage),
   SigningPage: () => import('../pages/signing/signing.page').then((m) => m.SigningPage),
 };
 

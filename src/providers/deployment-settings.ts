@@ -13,8 +13,15 @@ export interface DeploymentSettings {
   apiKey: string;
   /** Base address of the map service's script host, ending with "/". */
   mapScriptHost: string;
+  /** Further https origins of the map service's scripts; read by the build for the start page's policy. */
+  mapScriptSources?: string[];
   /** Sender number of the push service. */
   pushSenderId: string;
+  /**
+   * The six-digit password with which the app opens the server's web login for the yearly
+   * contact-details review. The server gives every client the same one.
+   */
+  confirmationLoginPassword: string;
 }
 
 export const DEPLOYMENT_SETTINGS = new InjectionToken<DeploymentSettings>('DEPLOYMENT_SETTINGS', {
