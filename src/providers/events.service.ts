@@ -13,6 +13,8 @@ export interface AppEvents {
   'notification:notification': [data: PushNotificationData];
   /** The push plug-in reported an error. */
   'notification:error': [error: unknown];
+  /** The client removed an errand; the object number, so the interest held for it can go. */
+  'errand:removed': [objectNo: number];
   /** The settings page (always true) or the certificate page (whether an upload run finished) was left: an open object page fetches its object again when true. */
   'object-content.page:refresh': [reload: boolean];
   /** A report was sent from the error-report form: the error-report list loads again. */

@@ -7,6 +7,7 @@ import { WelcomeComponent } from '../../components/welcome/welcome.component';
 import { ZintraInboxComponent } from '../../components/inbox/inbox.component';
 import { ClientProfileSummaryComponent } from '../../components/client-profile-summary/client-profile-summary.component';
 import { CoAppRequestComponent } from '../../components/coapp-request/coapp-request.component';
+import { ErrandsComponent } from '../../components/errands/errands.component';
 import { VerifyEmailComponent } from '../../components/verify-email/verify-email.component';
 import { ErrorReportStatusComponent } from '../../components/error-report-status/error-report-status.component';
 import { SessionService } from '../../providers/session.service';
@@ -23,6 +24,9 @@ class WelcomeStub {}
 class InboxStub {
   @Input() days: unknown;
 }
+
+@Component({ selector: 'zin-errands', template: 'ärenden' })
+class ErrandsStub {}
 
 @Component({ selector: 'zin-verify-email', template: '' })
 class VerifyEmailStub {}
@@ -65,8 +69,18 @@ describe('HomePage', () => {
       ],
     });
     TestBed.overrideComponent(HomePage, {
-      remove: { imports: [WelcomeComponent, ZintraInboxComponent, VerifyEmailComponent, CoAppRequestComponent, ClientProfileSummaryComponent, ErrorReportStatusComponent] },
-      add: { imports: [WelcomeStub, InboxStub, VerifyEmailStub, CoAppRequestStub, ClientProfileSummaryStub, ErrorReportStatusStub] },
+      remove: {
+        imports: [
+          WelcomeComponent,
+          ZintraInboxComponent,
+          VerifyEmailComponent,
+          CoAppRequestComponent,
+          ClientProfileSummaryComponent,
+          ErrorReportStatusComponent,
+          ErrandsComponent,
+        ],
+      },
+      add: { imports: [WelcomeStub, InboxStub, VerifyEmailStub, CoAppRequestStub, ClientProfileSummaryStub, ErrorReportStatusStub, ErrandsStub] },
     });
     await TestBed.compileComponents();
     const fixture = TestBed.createComponent(HomePage);
@@ -171,6 +185,7 @@ describe('HomePage', () => {
     expect(root.querySelector('zin-welcome')).not.toBeNull();
     expect(root.querySelector('zin-inbox')).toBeNull();
     expect(root.querySelector('zin-error-report-status')).toBeNull();
+    expect(root.querySelector('zin-errands')).toBeNull();
     expect(footerButtons(root)).toEqual(['home-search']);
   });
 
@@ -182,6 +197,8 @@ describe('HomePage', () => {
     expect(root.querySelector('zin-welcome')).toBeNull();
     // The error-report card decides itself whether it shows.
     expect(root.querySelector('.home-cards zin-error-report-status')).not.toBeNull();
+    // The errands card comes last, inside a card of its own.
+    expect(root.querySelector('.home-cards > :last-child zin-errands')).not.toBeNull();
     expect(footerButtons(root)).toEqual(['home-search']);
     root.querySelector<HTMLElement>('.inbox-header .home-showall')!.click();
     expect(navigation.setRoot).toHaveBeenCalledWith('MessagesPage');
@@ -194,7 +211,7 @@ describe('HomePage', () => {
       [
         'signed in: after the inbox, in this order',
         true,
-        ['zin-verify-email', 'zin-client-info-confirmation-status', 'zin-coapp-request', 'zin-client-profile-summary', 'zin-error-report-status'],
+        ['zin-verify-email', 'zin-client-info-confirmation-status', 'zin-coapp-request', 'zin-client-profile-summary', 'zin-error-report-status', 'ion-card'],
       ],
       ['signed out: none', false, []],
     ] as const) {

@@ -14,6 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person, rainy, search } from 'ionicons/icons';
 import { ClientInfoConfirmationStatusComponent } from '../../components/client-info-confirmation-status/client-info-confirmation-status.component';
+import { ErrandsComponent } from '../../components/errands/errands.component';
 import { Header } from '../../components/header/header.component';
 import { ErrorReportStatusComponent } from '../../components/error-report-status/error-report-status.component';
 import { WelcomeComponent } from '../../components/welcome/welcome.component';
@@ -65,6 +66,7 @@ defineIonToolbar();
     CoAppRequestComponent,
     ClientProfileSummaryComponent,
     ErrorReportStatusComponent,
+    ErrandsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
