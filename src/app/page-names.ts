@@ -17,6 +17,7 @@ export const PAGE_NAMES = [
   'NotificationHistoryPage',
   'ObjectContentPage',
   'SigningPage',
+  'SignReceiptPage',
 ] as const;
 
 export type PageName = (typeof PAGE_NAMES)[number];

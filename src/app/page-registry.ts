@@ -26,6 +26,7 @@ export const PAGES: PageRegistry = {
     import('../pages/notification-history/notification-history.page').then((m) => m.NotificationHistoryPage),
   ObjectContentPage: () => import('../pages/object-content/object-content.page').then((m) => m.ObjectContentPage),
   SigningPage: () => import('../pages/signing/signing.page').then((m) => m.SigningPage),
+  SignReceiptPage: () => import('../pages/sign-receipt/sign-receipt.page').then((m) => m.SignReceiptPage),
 };
 
 /** Hands the pages to the navigation. */

@@ -6,6 +6,7 @@ import { HomePage } from './home.page';
 import { WelcomeComponent } from '../../components/welcome/welcome.component';
 import { ZintraInboxComponent } from '../../components/inbox/inbox.component';
 import { ErrandsComponent } from '../../components/errands/errands.component';
+import { SignAgreementsComponent } from '../../components/sign-agreements/sign-agreements.component';
 import { SessionService } from '../../providers/session.service';
 import { FakeSession, SEEKER, TENANT } from '../../providers/server-calls.testing';
 import { SettingsService } from '../../providers/settings.service';
@@ -23,6 +24,9 @@ class InboxStub {
 
 @Component({ selector: 'zin-errands', template: 'ärenden' })
 class ErrandsStub {}
+
+@Component({ selector: 'zin-sign-agreements', template: 'avtal att signera' })
+class SignAgreementsStub {}
 
 type Settings = Record<string, string | boolean>;
 
@@ -52,8 +56,8 @@ describe('HomePage', () => {
       ],
     });
     TestBed.overrideComponent(HomePage, {
-      remove: { imports: [WelcomeComponent, ZintraInboxComponent, ErrandsComponent] },
-      add: { imports: [WelcomeStub, InboxStub, ErrandsStub] },
+      remove: { imports: [WelcomeComponent, ZintraInboxComponent, SignAgreementsComponent, ErrandsComponent] },
+      add: { imports: [WelcomeStub, InboxStub, SignAgreementsStub, ErrandsStub] },
     });
     const fixture = TestBed.createComponent(HomePage);
     fixture.detectChanges();
@@ -154,6 +158,7 @@ describe('HomePage', () => {
     expect(root.querySelector('zin-welcome')).not.toBeNull();
     expect(root.querySelector('zin-inbox')).toBeNull();
     expect(root.querySelector('zin-errands')).toBeNull();
+    expect(root.querySelector('zin-sign-agreements')).toBeNull();
     expect(footerButtons(root)).toEqual(['home-search']);
   });
 
@@ -165,6 +170,12 @@ describe('HomePage', () => {
     expect(root.querySelector('zin-welcome')).toBeNull();
     // The errands card comes last, inside a card of its own.
     expect(root.querySelector('.home-cards > :last-child zin-errands')).not.toBeNull();
+    // The agreements awaiting signature come after the inbox and before the errands.
+    expect([...root.querySelectorAll('.home-cards > *')].map((card) => card.tagName.toLowerCase())).toEqual([
+      'zin-inbox',
+      'zin-sign-agreements',
+      'ion-card',
+    ]);
     expect(footerButtons(root)).toEqual(['home-search']);
     root.querySelector<HTMLElement>('.inbox-header .home-showall')!.click();
     expect(navigation.setRoot).toHaveBeenCalledWith('MessagesPage');

@@ -14,6 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person, rainy, search } from 'ionicons/icons';
 import { ErrandsComponent } from '../../components/errands/errands.component';
+import { SignAgreementsComponent } from '../../components/sign-agreements/sign-agreements.component';
 import { Header } from '../../components/header/header.component';
 import { WelcomeComponent } from '../../components/welcome/welcome.component';
 import { ZintraInboxComponent } from '../../components/inbox/inbox.component';
@@ -52,7 +53,7 @@ defineIonToolbar();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [TranslatePipe, Header, WelcomeComponent, ZintraInboxComponent, ErrandsComponent],
+  imports: [TranslatePipe, Header, WelcomeComponent, ZintraInboxComponent, SignAgreementsComponent, ErrandsComponent],
 })
 export class HomePage {
   private readonly failures = inject(FailureReport);
