@@ -41,10 +41,12 @@ async function pullDown(page: Page, content: Locator, whilePulled: () => Promise
     await page.mouse.move(x, y + dy);
   }
   await whilePulled();
-  for (let dy = 125; dy <= 300; dy += 5) {
-    await page.mouse.move(x, y + dy);
-  }
+  // Past the pull limit the refresh starts at once; letting go right then keeps it one pull. A drag
+  // that goes on after the list has answered starts a second pull, as a finger would.
+  await page.mouse.move(x, y + 140);
   await page.mouse.up();
+  // Settled once the control has closed again.
+  await expect(content.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
 }
 
 test('a tenant sees the inbox card with its badge, then every message and the history on the messages page', async ({ page, fixture }) => {

@@ -5,6 +5,7 @@
 export const PAGE_NAMES = [
   'HomePage',
   'SearchPage',
+  'ObjectContentPage',
   'ErrandsPage',
   'MyPagesPortalPage',
   'FileUploadPage',
@@ -15,9 +16,18 @@ export const PAGE_NAMES = [
   'MessagesPage',
   'NotificationPage',
   'NotificationHistoryPage',
-  'ObjectContentPage',
   'SigningPage',
   'SignReceiptPage',
+  'AgreementsPage',
+  'OcrPage',
+  'InspectionsPage',
+  'LivingPage',
+  'ErrorReportsPage',
+  'ConsumptionPage',
+  'TemporaryAddressPage',
+  'MaintenancePage',
+  'DisorderNotificationPage',
+  'ContactPersonsPage',
 ] as const;
 
 export type PageName = (typeof PAGE_NAMES)[number];

@@ -5,6 +5,8 @@ import { PAGE_REGISTRY, PageRegistry } from '../providers/page-registry.token';
 export const PAGES: PageRegistry = {
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   SearchPage: () => import('../pages/search/search.page').then((m) => m.SearchPage),
+  ObjectContentPage: () =>
+    import('../pages/object-content/object-content.page').then((m) => m.ObjectContentPage),
   ErrandsPage: () => import('../pages/errands/errands.page').then((m) => m.ErrandsPage),
   MyPagesPortalPage: () =>
     import('../pages/my-pages/my-pages-portal/my-pages-portal.page').then((m) => m.MyPagesPortalPage),
@@ -24,9 +26,18 @@ export const PAGES: PageRegistry = {
   NotificationPage: () => import('../pages/notification/notification.page').then((m) => m.NotificationPage),
   NotificationHistoryPage: () =>
     import('../pages/notification-history/notification-history.page').then((m) => m.NotificationHistoryPage),
-  ObjectContentPage: () => import('../pages/object-content/object-content.page').then((m) => m.ObjectContentPage),
   SigningPage: () => import('../pages/signing/signing.page').then((m) => m.SigningPage),
   SignReceiptPage: () => import('../pages/sign-receipt/sign-receipt.page').then((m) => m.SignReceiptPage),
+  AgreementsPage: () => import('../pages/my-pages/agreements/agreements.page').then((m) => m.AgreementsPage),
+  OcrPage: () => import('../pages/my-pages/ocr/ocr.page').then((m) => m.OcrPage),
+  InspectionsPage: () => import('../pages/my-pages/inspections/inspections.page').then((m) => m.InspectionsPage),
+  LivingPage: () => import('../pages/my-pages/living/living.page').then((m) => m.LivingPage),
+  ErrorReportsPage: () => import('../pages/my-pages/error-reports/error-reports.page').then((m) => m.ErrorReportsPage),
+  ConsumptionPage: () => import('../pages/my-pages/consumption/consumption.page').then((m) => m.ConsumptionPage),
+  TemporaryAddressPage: () => import('../pages/my-pages/temporary-address/temporary-address.page').then((m) => m.TemporaryAddressPage),
+  MaintenancePage: () => import('../pages/my-pages/maintenance/maintenance.page').then((m) => m.MaintenancePage),
+  DisorderNotificationPage: () => import('../pages/my-pages/disorder-notification/disorder-notification.page').then((m) => m.DisorderNotificationPage),
+  ContactPersonsPage: () => import('../pages/my-pages/contact-persons/contact-persons.page').then((m) => m.ContactPersonsPage),
 };
 
 /** Hands the pages to the navigation. */

@@ -13,6 +13,8 @@ export interface DeploymentSettings {
   apiKey: string;
   /** Base address of the map service's script host, ending with "/". */
   mapScriptHost: string;
+  /** Further https origins of the map service's scripts; read by the build for the start page's policy. */
+  mapScriptSources?: string[];
   /** Sender number of the push service. */
   pushSenderId: string;
 }

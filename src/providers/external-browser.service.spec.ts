@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '../plugins/app-launcher.plugin';
+import { Config } from './config.service';
 import { ExternalBrowserService, isWebAddress } from './external-browser.service';
 
 describe('ExternalBrowserService', () => {
@@ -74,5 +75,40 @@ describe('ExternalBrowserService', () => {
       expect(await service.open('javascript:alert(1)')).toBe(false);
       expect(launcher.openUrl).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('links from server data', () => {
+  let browser: ExternalBrowserService;
+  let serverUrl: string | undefined;
+  let windowOpen: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppLauncher, useValue: { openUrl: vi.fn() } },
+        { provide: Config, useValue: { get serverUrl() { return serverUrl; } } },
+      ],
+    });
+    browser = TestBed.inject(ExternalBrowserService);
+    windowOpen = vi.spyOn(window, 'open').mockImplementation(() => null);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const cases: { link: string; deployment: string | undefined; opens: boolean }[] = [
+    { link: 'https://tvatt.exempel.se/boka', deployment: 'https://bo.exempel.se/', opens: true },
+    { link: 'http://tvatt.exempel.se/boka', deployment: 'https://bo.exempel.se/', opens: false },
+    { link: 'http://tvatt.exempel.se/boka', deployment: 'http://127.0.0.1:8101/', opens: true },
+    { link: 'http://tvatt.exempel.se/boka', deployment: undefined, opens: false },
+    { link: 'javascript:alert(1)', deployment: 'http://127.0.0.1:8101/', opens: false },
+    { link: 'intent://scan/#Intent;end', deployment: 'https://bo.exempel.se/', opens: false },
+  ];
+
+  it.each(cases)('$link on a deployment at $deployment opens: $opens', async ({ link, deployment, opens }) => {
+    serverUrl = deployment;
+    expect(await browser.openServerLink(link)).toBe(opens);
+    expect(windowOpen).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 });

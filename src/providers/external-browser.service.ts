@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { Config } from './config.service';
 import { AppLauncher } from '../plugins/app-launcher.plugin';
 import { FailureReport } from './failure-report.service';
 
@@ -22,6 +23,17 @@ export function isWebAddress(address: string | null | undefined): address is str
 }
 
 /**
+ * True for an address that server data (integrations, booking links) may send the user to:
+ * https, and http only when the app's own server is reached over http (a test deployment).
+ */
+export function isServerLinkAddress(address: string | null | undefined, serverUrl: string | null | undefined): address is string {
+  if (!isWebAddress(address)) {
+    return false;
+  }
+  return schemeOf(address) === 'https:' || (!!serverUrl && schemeOf(serverUrl) === 'http:');
+}
+
+/**
  * Opens addresses outside the app: the phone's system browser, or a new window in a browser.
  * The addresses come from the server (settings, texts, documents), so only http and https are
  * opened; a javascript:, data:, file: or app address could otherwise run code or reach the phone.
@@ -30,6 +42,36 @@ export function isWebAddress(address: string | null | undefined): address is str
 export class ExternalBrowserService {
   private readonly failures = inject(FailureReport);
   private readonly launcher = inject(AppLauncher);
+  private readonly config = inject(Config);
+
+  /** Whether `openServerLink` would open the address. */
+  allowsServerLink(address: string | null | undefined): address is string {
+    return isServerLinkAddress(address, this.config.serverUrl);
+  }
+
+  /** Opens a link that server data names, under the stricter rule of `isServerLinkAddress`. */
+  async openServerLink(address: string | null | undefined): Promise<boolean> {
+    if (!this.allowsServerLink(address)) {
+      this.failures.warn('Länken öppnas inte: den är inte en säker webbadress');
+      return false;
+    }
+    return this.open(address);
+  }
+
+  /**
+   * Hands a page that the app built itself (a self-submitting form) to the phone's system
+   * browser as a data address; the refusal of data addresses above is for addresses that come
+   * from outside. Off the phone there is no system browser to hand it to.
+   */
+  async openOwnPage(html: string): Promise<boolean> {
+    if (!Capacitor.isNativePlatform()) {
+      return false;
+    }
+    const bytes = new TextEncoder().encode(html);
+    let binary = '';
+    bytes.forEach((byte) => (binary += String.fromCharCode(byte)));
+    return this.launcher.openUrl('data:text/html;charset=utf-8;base64,' + btoa(binary));
+  }
 
   /** Resolves to true when the address was handed on; false when it was refused. Never rejects. */
   async open(address: string | null | undefined): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ToastController } from '../ionic';
+import { AlertController, LoadingController, ToastController } from '../ionic';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ZintraUtility } from './zintra-utility';
 
@@ -19,8 +19,15 @@ class FakeOverlay {
     readonly options: { message?: string; header?: string; duration?: number; buttons?: FakeButton[]; htmlAttributes?: Record<string, string> },
   ) {}
 
+  dismissals = 0;
+
   async present(): Promise<void> {
     this.presented = true;
+  }
+
+  async dismiss(): Promise<boolean> {
+    this.dismissals++;
+    return this.presented;
   }
 
   onDidDismiss(): Promise<{ role?: string }> {
@@ -64,12 +71,19 @@ describe('ZintraUtility', () => {
   let utility: ZintraUtility;
   let alerts: FakeController;
   let toasts: FakeController;
+  let loadings: FakeController;
 
   beforeEach(() => {
     alerts = new FakeController();
+    loadings = new FakeController();
     toasts = new FakeController();
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: AlertController, useValue: alerts }, { provide: ToastController, useValue: toasts }],
+      providers: [
+        provideTranslateService(),
+        { provide: AlertController, useValue: alerts },
+        { provide: ToastController, useValue: toasts },
+        { provide: LoadingController, useValue: loadings },
+      ],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('se', {
@@ -86,6 +100,15 @@ describe('ZintraUtility', () => {
     expect(toasts.last.presented).toBe(true);
     await utility.presentToast('Verifiering skickad, kontrollera din e-post');
     expect(toasts.last.options.message).toBe('Verifiering skickad, kontrollera din e-post');
+  });
+
+  it('closes a loading indicator once, also when the close comes before it has shown', async () => {
+    const close = utility.presentLoading('page.inbox.title');
+    close();
+    close();
+    await vi.waitFor(() => expect(loadings.last?.dismissals).toBe(1));
+    expect(loadings.last.options).toEqual({ message: 'Inkorg' });
+    expect(loadings.last.presented).toBe(true);
   });
 
   it('asks with the message alone and the buttons yes then cancel, named for screen readers only', async () => {

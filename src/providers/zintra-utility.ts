@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, ToastController } from '../ionic';
+import { AlertController, LoadingController, ToastController } from '../ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { maskSecrets } from '../misc/mask-secrets';
 import { QueryParams, parseQueryString } from '../misc/query-string';
@@ -14,11 +14,30 @@ export class ZintraUtility {
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
+  private readonly loadings = inject(LoadingController);
 
   /** Shows the translated message for 3000 ms unless a screen says otherwise; resolves once it shows. */
   async presentToast(messageKey: string, duration = 3000): Promise<void> {
     const toast = await this.toasts.create({ message: this.text(messageKey), duration });
     await toast.present();
+  }
+
+  /**
+   * Shows a translated loading indicator and returns what closes it. A close that comes before the
+   * indicator has shown closes it as soon as it shows, so a quick answer leaves nothing spinning.
+   */
+  presentLoading(messageKey: string): () => void {
+    const shown = this.loadings.create({ message: this.text(messageKey) }).then(async (loading) => {
+      await loading.present();
+      return loading;
+    });
+    let closed = false;
+    return () => {
+      if (!closed) {
+        closed = true;
+        void shown.then((loading) => loading.dismiss()).catch(() => undefined);
+      }
+    };
   }
 
   /**

@@ -17,8 +17,8 @@ defineIonHeader();
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ObjectContentPage {
-  /** The market object to show. */
+  /** The object to show. */
   @Input() objectNo?: number;
-  /** True for an object of the trade-advert market. */
-  @Input() isTradingAd?: boolean;
+  /** True when the object is an exchange advert. */
+  @Input() isTradingAd = false;
 }
