@@ -7,8 +7,8 @@ const list = (page: Page, kind: 'offers' | 'interests' | 'proposals' | 'no-offer
   page.locator(`page-errands zin-errands-list-item.errands-${kind}`);
 const listHeader = (list: Locator) => list.locator('.errands-list__header');
 const errandCard = (page: Page, objectNo: number) => page.locator(`page-errands ion-card.errand[data-object-no="${objectNo}"]`);
-/** The visible alert or confirmation dialog. */
-const dialog = (page: Page) => page.locator('ion-alert').filter({ visible: true });
+/** The visible alert or confirmation dialog; while one closes, the one that follows it. */
+const dialog = (page: Page) => page.locator('ion-alert').filter({ visible: true }).last();
 
 async function openOffers(page: Page, fixture: Fixture): Promise<void> {
   await signIn(page, fixture, 'seeker');
