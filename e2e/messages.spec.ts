@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { Fixture, ReceivedRequest, checkA11y, expect, readStore, signIn, test } from './support/fixture';
+import { expectToast } from './support/overlays';
 
 const homeInbox = (page: Page) => page.locator('zin-inbox').first();
 const rowsOf = (inbox: Locator) => inbox.locator('.inbox-row');
@@ -14,13 +15,6 @@ async function openMessages(page: Page) {
   const messages = page.locator('page-messages');
   await expect(messages.locator('ion-title')).toHaveText('Meddelanden');
   return messages;
-}
-
-/** A toast with this text, once it has faded in (a half-faded toast reads as low contrast). */
-async function expectToast(page: Page, text: string | RegExp) {
-  const toast = page.locator('ion-toast', { hasText: text });
-  await expect(toast).toBeVisible();
-  await expect(toast.locator('.toast-wrapper')).toHaveCSS('opacity', '1');
 }
 
 async function requestsTo(fixture: Fixture, path: string, method = 'GET'): Promise<ReceivedRequest[]> {

@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect, request, test as base } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, request, test as base } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
 const apiPort = Number(process.env['FIXTURE_API_PORT'] ?? 8201);
@@ -127,13 +127,23 @@ export async function signIn(
   page: Page,
   fixture: Fixture,
   client: SampleClient,
-  options: { loginMethod?: string; extra?: Record<string, string> } = {},
+  options: { loginMethod?: string; extra?: Record<string, string>; userChanges?: Record<string, unknown> } = {},
 ): Promise<SignedIn> {
   const signedIn = await fixture.signIn(client, options.loginMethod);
+  // Fields of the stored user record that differ from what the fixture's login answers.
+  Object.assign(signedIn.loginResult, options.userChanges);
   await seedStoreOnce(page, sessionEntries(signedIn, options.extra));
   await page.goto('/');
   await expect(page.locator('ion-nav ion-content').first()).toBeVisible();
   return signedIn;
+}
+
+/** Closes an alert or a modal with the back key; a key pressed while it still opens is lost, so it is pressed until it goes. */
+export async function dismissWithEscape(page: Page, overlay: Locator): Promise<void> {
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(overlay).toHaveCount(0, { timeout: 1_000 });
+  }).toPass({ timeout: 7_000 });
 }
 
 /** The app's stored value of a key (given without the package prefix), or null. */

@@ -7,7 +7,7 @@ import { DEPLOYMENT_SETTINGS, DeploymentSettings } from '../providers/deployment
 import { SessionService } from '../providers/session.service';
 import { SettingsService } from '../providers/settings.service';
 
-const DEPLOYMENT: DeploymentSettings = { appId: 'A', apiKey: 'K', mapScriptHost: 'https://maps.test/', pushSenderId: '0' };
+const DEPLOYMENT: DeploymentSettings = { appId: 'A', apiKey: 'K', mapScriptHost: 'https://maps.test/', pushSenderId: '0', confirmationLoginPassword: '000000' };
 
 describe('configFactory', () => {
   let order: string[];

@@ -1,4 +1,4 @@
-import { OperatorFunction, catchError, defaultIfEmpty, map, of, take } from 'rxjs';
+import { OperatorFunction, catchError, defaultIfEmpty, filter, map, of, take } from 'rxjs';
 import { writeFailure } from '../providers/failure-report.service';
 
 /**
@@ -17,4 +17,13 @@ export function serverAnswered<T>(): OperatorFunction<T, boolean> {
         return of(false);
       }),
     );
+}
+
+/**
+ * Whether the server confirmed a call: true for a truthy answer; false for false, 0, an empty body
+ * (all of which the request road yields as null), no answer at all, or a failure (logged).
+ * For calls whose answer says whether the server did what was asked.
+ */
+export function serverConfirmed<T>(): OperatorFunction<T, boolean> {
+  return (source) => source.pipe(filter(Boolean), serverAnswered());
 }

@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subject } from 'rxjs';
-import { FormErrors, ValidationMessages, ZintraValidation } from './zintra.validation';
+import { FormErrors, ValidationMessages, ZintraValidation, followFormErrors } from './zintra.validation';
 import { ZintraValidators } from './zintra.validators';
 
 /** The co-applicant form in small: a full number, or a date of birth in a nested group. */
@@ -91,5 +91,32 @@ describe('ZintraValidation', () => {
     screen.onValueChanged(undefined);
     screen.onValueChanged(null);
     expect(screen.formErrors['socialSecurityNo']).toBe('krävs ');
+  });
+
+  describe('followFormErrors', () => {
+    const destroyRef = { onDestroy: () => () => undefined } as unknown as import('@angular/core').DestroyRef;
+
+    it('shows the texts at once, after each edit, and the verdict of an asynchronous check when it lands; pending is never valid', () => {
+      const screen = new CoApplicantScreen();
+      const shown: [string, boolean][] = [];
+      followFormErrors(screen, screen.form, destroyRef, (errors, valid) => shown.push([errors['socialSecurityNo'], valid]));
+      expect(shown).toEqual([['krävs ', false]]);
+
+      shown.length = 0;
+      edit(screen.form.controls.socialSecurityNo, '850722-4411');
+      expect(shown.at(-1)).toEqual(['ÅÅÅÅMMDD-XXXX ', false]);
+
+      shown.length = 0;
+      screen.form.controls.pending.setValue('y');
+      expect(shown.every(([, valid]) => !valid)).toBe(true);
+      edit(screen.form.controls.socialSecurityNo, '19850722-4411');
+      screen.form.controls.fakeSocialSecurityNoGroup.disable();
+      screen.form.controls.email.setValue('anna.svensson@exempel.se');
+      screen.form.controls.nickname.setValue('Anna');
+      shown.length = 0;
+      screen.checkDone.next(null);
+      screen.checkDone.complete();
+      expect(shown).toEqual([['', true]]);
+    });
   });
 });

@@ -1,3 +1,5 @@
+import { DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
 
 /** A field path ("postcode", "fakeSocialSecurityNoGroup.firstName") mapped to its message text. */
@@ -46,4 +48,26 @@ export abstract class ZintraValidation {
       }
     }
   }
+}
+
+/**
+ * Keeps a form screen's texts in step with its form, the way every form screen does: after every
+ * value change, after every status change other than to "PENDING" (so an asynchronous verdict shows
+ * when it arrives), and once now. `show` gets a copy of the texts and whether the form is valid
+ * (never while a check is pending). Returns the refresh, for a screen that swaps checks itself.
+ */
+export function followFormErrors(
+  screen: ZintraValidation,
+  form: AbstractControl,
+  destroyRef: DestroyRef,
+  show: (errors: FormErrors, valid: boolean) => void,
+): () => void {
+  const refresh = (data?: unknown) => {
+    screen.onValueChanged(form, data);
+    show({ ...screen.formErrors }, form.valid);
+  };
+  form.valueChanges.pipe(takeUntilDestroyed(destroyRef)).subscribe((data) => refresh(data));
+  form.statusChanges.pipe(takeUntilDestroyed(destroyRef)).subscribe((status) => (status === 'PENDING' ? show({ ...screen.formErrors }, false) : refresh()));
+  refresh();
+  return () => refresh();
 }

@@ -390,7 +390,8 @@ describe('ZintraValidators', () => {
     const cases: ReadonlyArray<[string, unknown, unknown, boolean]> = [
       ['the same text', 'Sommar2026', 'Sommar2026', true],
       ['different texts', 'Sommar2026', 'sommar2026', false],
-      ['the empty text and no value', '', null, false],
+      ['the empty text and no value, as a cleared field and an untouched one', '', null, true],
+      ['a text and no value', 'Sommar2026', null, false],
       ['a number and its text', 1, '1', false],
       ['both empty', '', '', true],
     ];
@@ -418,6 +419,21 @@ describe('ZintraValidators', () => {
       expect(form.controls.password.errors).toBeNull();
       expect(form.valid).toBe(true);
     });
+  });
+
+  describe('email', () => {
+    const cases: ReadonlyArray<[string, unknown, object | null]> = [
+      ['no value', null, null],
+      ['the empty text', '', null],
+      ['an address', 'anna.svensson@exempel.se', null],
+      ['an address with a plus', 'anna+hem@exempel.se', { pattern: false }],
+      ['a name alone', 'anna', { pattern: false }],
+    ];
+    for (const [name, value, errors] of cases) {
+      it(`${name}: ${errors ? 'fails with pattern' : 'passes'}`, () => {
+        expect(ZintraValidators.email()(new FormControl(value))).toEqual(errors);
+      });
+    }
   });
 
   describe('clearError', () => {
@@ -478,6 +494,36 @@ describe('ZintraValidators', () => {
       log.length = 0;
       vi.advanceTimersByTime(500);
       expect(log).toEqual(['postcode VALID', 'form VALID']);
+    });
+
+    // A field bound in a template gets its checks composed with those of its directive; a composed
+    // check hands its verdict over only when every run has completed.
+    describe('with the checks composed, as a bound field has them', () => {
+      const composed = (lookup: Pick<PostcodeService, 'city'>, country: string) => {
+        const form = addressForm(lookup, country);
+        form.controls.postcode.setAsyncValidators([ZintraValidators.postcodeAsync(lookup, 'city', 'country')]);
+        return form;
+      };
+
+      it('a verdict of a run the country started silently is announced', () => {
+        const form = composed({ city: () => of('Göteborg') }, 'Norge');
+        typeInto(form.controls.postcode, '41319');
+        const log = record(form);
+        form.controls.country.setValue('Sverige');
+        log.length = 0;
+        vi.advanceTimersByTime(500);
+        expect(log).toEqual(['postcode VALID', 'form VALID']);
+        expect(form.controls.city.value).toBe('Göteborg');
+      });
+
+      it('a verdict of a normal run is announced once', () => {
+        const form = composed({ city: () => of(null) }, 'Sverige');
+        const log = record(form);
+        typeInto(form.controls.postcode, '99999');
+        log.length = 0;
+        vi.advanceTimersByTime(500);
+        expect(log).toEqual(['postcode INVALID', 'form INVALID']);
+      });
     });
 
     it('a date order clears the partner complaint without an event of the partner', () => {

@@ -1,6 +1,7 @@
 import { AbstractControl, AsyncValidatorFn, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { MonoTypeOperatorFunction, Observable, catchError, defaultIfEmpty, map, of, switchMap, take, timer } from 'rxjs';
 import { readCalendarDate } from './calendar-date';
+import { isEmailAddress } from './email-address';
 import { Personnummer } from './personnummer';
 import type { ClientService } from '../providers/client.service';
 import type { PostcodeService } from '../providers/postcode.service';
@@ -26,25 +27,39 @@ function isSweden(value: unknown): boolean {
  * Hands an asynchronous verdict to the forms platform. A run that a sibling started silently
  * ({ emitEvent: false }) lands without a status event, so a screen that refreshes its texts on
  * status changes would never show it; such a verdict is announced once it has landed. That happens
- * in the answer's own turn, not inside another control's change.
+ * in the answer's own turn, not inside another control's change. A field bound in a template has
+ * its checks composed, and a composed check takes its verdict only when the run completes, so the
+ * landing is looked for after completion, not after the value.
  */
 function announcedOn(control: AbstractControl): MonoTypeOperatorFunction<ValidationErrors | null> {
   return (source) =>
-    new Observable<ValidationErrors | null>((subscriber) =>
-      source.subscribe({
+    new Observable<ValidationErrors | null>((subscriber) => {
+      let heard = false;
+      let completing = false;
+      let listener: { unsubscribe(): void } | null = null;
+      const inner = source.subscribe({
         next: (verdict) => {
-          let heard = false;
-          const listener = control.statusChanges.subscribe(() => (heard = true));
+          listener ??= control.statusChanges.subscribe(() => (heard = true));
           subscriber.next(verdict);
-          listener.unsubscribe();
-          if (!heard && control.status !== 'PENDING') {
+        },
+        error: (error: unknown) => subscriber.error(error),
+        complete: () => {
+          completing = true;
+          // A composed check hands the verdict over inside this call, while it tears this run down.
+          subscriber.complete();
+          listener?.unsubscribe();
+          if (listener && !heard && control.status !== 'PENDING') {
             control.setErrors(control.errors);
           }
         },
-        error: (error: unknown) => subscriber.error(error),
-        complete: () => subscriber.complete(),
-      }),
-    );
+      });
+      return () => {
+        inner.unsubscribe();
+        if (!completing) {
+          listener?.unsubscribe();
+        }
+      };
+    });
 }
 
 /**
@@ -144,6 +159,15 @@ export class ZintraValidators {
     };
   }
 
+  /**
+   * The e-mail address form of the client record, failing with `pattern`; the empty value passes,
+   * so pair it with `Validators.required` where the address is needed.
+   */
+  static email(): ValidatorFn {
+    return (control: AbstractControl): ValidationErrors | null =>
+      isEmpty(control.value) || isEmailAddress(String(control.value)) ? null : { pattern: false };
+  }
+
   /** A personal identity number ("YYYYMMDD-XXXX"), or with the flag a date of birth only ("YYYYMMDD"). */
   static socialSecurityNo(isFakeSocialSecurityNo = false): ValidatorFn {
     const key = isFakeSocialSecurityNo ? 'fakeSocialSecurityNo' : 'socialSecurityNo';
@@ -161,14 +185,19 @@ export class ZintraValidators {
     return ZintraValidators.dateOrder(targetName, 'greaterThan', 'lesserThan', (own, other) => own > other);
   }
 
-  /** The same value as the target, compared strictly; passing clears the target's `equalTo`. */
+  /**
+   * The same value as the target, compared strictly (case counts); passing clears the target's
+   * `equalTo`. Two empty values are equal, whether a field was never typed in (null) or typed in
+   * and cleared (the empty text): a password pair left empty is no mismatch.
+   */
   static equalTo(targetName: string): ValidatorFn {
     return (control: AbstractControl): ValidationErrors | null => {
       const target = ZintraValidators.sibling(control, targetName);
       if (!target) {
         return null;
       }
-      if (control.value !== target.value) {
+      const bothEmpty = isEmpty(control.value) && isEmpty(target.value);
+      if (!bothEmpty && control.value !== target.value) {
         return { equalTo: false };
       }
       ZintraValidators.clearError(target, 'equalTo');

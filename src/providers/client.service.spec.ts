@@ -136,10 +136,29 @@ describe('ClientService', () => {
           '"country":"Sverige","emailAddress":"anna.svensson@exempel.se","phoneHome":"021123456","phoneMobile":"0701234567"}',
       },
       {
+        name: 'updateClientInfo sends an empty password pair as null, never as the empty text',
+        call: (s) =>
+          s.updateClientInfo('Anna', 'Svensson', 'anna.svensson', '', null, 'Storgatan 12 B', '722 15', 'Västerås', 'Sverige', 'anna.svensson@exempel.se', '021-12 34 56', '070-123 45 67'),
+        method: 'POST',
+        endpoint: 'zinapi/client/updateclientinfo',
+        body:
+          '{"firstName":"Anna","lastName":"Svensson","clientUserName":"anna.svensson","password":null,' +
+          '"passwordConfirm":null,"address":"Storgatan 12 B","zipCode":"722 15","city":"Västerås",' +
+          '"country":"Sverige","emailAddress":"anna.svensson@exempel.se","phoneHome":"021123456","phoneMobile":"0701234567"}',
+      },
+      {
         name: 'checkUsername encodes the name and adds the client number',
         call: (s) => s.checkUsername('anna & co+1 x'),
         method: 'GET',
         endpoint: 'zinapi/client/checkusername?username=anna%20%26%20co%2B1%20x&clientNo=100234',
+        body: null,
+        flags: { apitoken: true },
+      },
+      {
+        name: 'checkUsername keeps a "#", "?" or "=" in the name from cutting or extending the query',
+        call: (s) => s.checkUsername('a#b?clientNo=1'),
+        method: 'GET',
+        endpoint: 'zinapi/client/checkusername?username=a%23b%3FclientNo%3D1&clientNo=100234',
         body: null,
         flags: { apitoken: true },
       },

@@ -78,17 +78,21 @@ export class ClientService {
     });
   }
 
+  /**
+   * The record as the form holds it. An empty password goes as null, never as the empty text: a
+   * field typed in and cleared again must not blank the client's password.
+   */
   updateClientInfo(
-    firstName: string,
-    lastName: string,
-    clientUserName: string,
-    password: string,
-    passwordConfirm: string,
-    address: string,
-    zipCode: string,
-    city: string,
-    country: string,
-    emailAddress: string,
+    firstName: string | null,
+    lastName: string | null,
+    clientUserName: string | null,
+    password: string | null,
+    passwordConfirm: string | null,
+    address: string | null,
+    zipCode: string | null,
+    city: string | null,
+    country: string | null,
+    emailAddress: string | null,
     phoneHome: string | null | undefined,
     phoneMobile: string | null | undefined,
   ): Observable<unknown> {
@@ -96,8 +100,8 @@ export class ClientService {
       firstName,
       lastName,
       clientUserName,
-      password,
-      passwordConfirm,
+      password: password || null,
+      passwordConfirm: passwordConfirm || null,
       address,
       zipCode,
       city,

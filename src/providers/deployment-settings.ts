@@ -17,6 +17,11 @@ export interface DeploymentSettings {
   mapScriptSources?: string[];
   /** Sender number of the push service. */
   pushSenderId: string;
+  /**
+   * The six-digit password with which the app opens the server's web login for the yearly
+   * contact-details review. The server gives every client the same one.
+   */
+  confirmationLoginPassword: string;
 }
 
 export const DEPLOYMENT_SETTINGS = new InjectionToken<DeploymentSettings>('DEPLOYMENT_SETTINGS', {

@@ -15,8 +15,8 @@ export interface AppEvents {
   'notification:error': [error: unknown];
   /** The client removed an errand; the object number, so the interest held for it can go. */
   'errand:removed': [objectNo: number];
-  /** The settings page was left: an open object page fetches its object again. */
-  'object-content.page:refresh': [reload: true];
+  /** The settings page (always true) or the certificate page (whether an upload run finished) was left: an open object page fetches its object again when true. */
+  'object-content.page:refresh': [reload: boolean];
   /** Heard by the push listener and the error toaster; kept for any code that raises them. */
   'service:error': [error: unknown];
   'error:unknown': [error: unknown];

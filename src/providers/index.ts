@@ -12,6 +12,8 @@ export * from './eula.controller';
 export * from './eula.service';
 export * from './events.service';
 export * from './external-browser.service';
+export * from './file.service';
+export * from './file-uploader';
 export * from './invoice.service';
 export * from './language.service';
 export * from './loading-indicator.service';

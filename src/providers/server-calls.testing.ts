@@ -9,9 +9,9 @@ import { LoginResult } from '../models/login-result.model';
 
 export const TEST_SERVER = 'https://bo.exempel.se/';
 
-/** Sets up the real request road against a test server, with the configuration loaded. */
-export function setUpServerCalls(): HttpTestingController {
-  TestBed.configureTestingModule({ providers: [provideRequestRoad(), provideHttpClientTesting()] });
+/** Sets up the real request road against a test server, with the configuration loaded; `providers` stand in for others. */
+export function setUpServerCalls(providers: Provider[] = []): HttpTestingController {
+  TestBed.configureTestingModule({ providers: [provideRequestRoad(), provideHttpClientTesting(), ...providers] });
   const http = TestBed.inject(HttpTestingController);
   TestBed.inject(Config).load().subscribe();
   http.expectOne('./assets/config.json').flush(JSON.stringify({ serverUrl: TEST_SERVER, packageName: 'apps.ekmora' }));

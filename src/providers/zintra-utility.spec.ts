@@ -87,7 +87,7 @@ describe('ZintraUtility', () => {
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('se', {
-      general: { yes: 'Ja', cancel: 'Avbryt', confirm: 'Bekräfta', ok: 'OK' },
+      general: { yes: 'Ja', no: 'Nej', ok: 'Ok', cancel: 'Avbryt', confirm: 'Bekräfta' },
       page: { inbox: { confirmRemove: 'Ta bort meddelandet?', removed: 'Borttaget', title: 'Inkorg' } },
     });
     translate.use('se');
@@ -100,6 +100,21 @@ describe('ZintraUtility', () => {
     expect(toasts.last.presented).toBe(true);
     await utility.presentToast('Verifiering skickad, kontrollera din e-post');
     expect(toasts.last.options.message).toBe('Verifiering skickad, kontrollera din e-post');
+    await utility.presentToast('page.inbox.removed', 2500);
+    expect(toasts.last.options).toEqual({ message: 'Borttaget', duration: 2500 });
+  });
+
+  it('names the cancel button of a confirmation by the key given', async () => {
+    const cancel = vi.fn();
+    await utility.presentConfirmation('page.inbox.confirmRemove', () => undefined, cancel, 'general.no');
+    expect(alerts.last.buttons.map((button) => [button.text, button.role])).toEqual([['Ja', undefined], ['Nej', 'cancel']]);
+    await alerts.last.tap('Nej');
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows an alert with one closing button when a button key is given', async () => {
+    await utility.presentAlert('page.inbox.title', 'page.inbox.removed', 'general.ok');
+    expect(alerts.last.options).toEqual({ header: 'Inkorg', message: 'Borttaget', buttons: ['Ok'] });
   });
 
   it('closes a loading indicator once, also when the close comes before it has shown', async () => {
@@ -155,15 +170,10 @@ describe('ZintraUtility', () => {
     { title: 'Fel', message: 'Försök igen senare', header: 'Fel', text: 'Försök igen senare' },
   ];
   for (const { title, message, header, text } of alertCases) {
-    it(`shows an alert of ${JSON.stringify(title)} and ${JSON.stringify(message)} with one button that closes it`, async () => {
+    it(`shows an alert of ${JSON.stringify(title)} and ${JSON.stringify(message)} without buttons`, async () => {
       await utility.presentAlert(title, message);
       expect(alerts.last.presented).toBe(true);
-      expect(alerts.last.options).toEqual({
-        header,
-        message: text,
-        htmlAttributes: { 'aria-label': header || text },
-        buttons: [{ text: 'OK', role: 'cancel' }],
-      });
+      expect(alerts.last.options).toEqual({ header, message: text });
     });
   }
 });

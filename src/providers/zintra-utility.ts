@@ -16,7 +16,7 @@ export class ZintraUtility {
   private readonly toasts = inject(ToastController);
   private readonly loadings = inject(LoadingController);
 
-  /** Shows the translated message for 3000 ms unless a screen says otherwise; resolves once it shows. */
+  /** Shows the translated message, for 3000 ms unless a screen says otherwise; resolves once it shows. */
   async presentToast(messageKey: string, duration = 3000): Promise<void> {
     const toast = await this.toasts.create({ message: this.text(messageKey), duration });
     await toast.present();
@@ -45,7 +45,12 @@ export class ZintraUtility {
    * the handlers runs: a close without a button (a tap beside it, the back key) counts as cancel,
    * so a caller that waits for the answer is always answered.
    */
-  async presentConfirmation(messageKey: string, confirmHandler: PromptHandler, cancelHandler?: PromptHandler): Promise<void> {
+  async presentConfirmation(
+    messageKey: string,
+    confirmHandler: PromptHandler,
+    cancelHandler?: PromptHandler,
+    cancelKey = 'general.cancel',
+  ): Promise<void> {
     let answered = false;
     const answer = (handler?: PromptHandler) => () => {
       if (!answered) {
@@ -59,7 +64,7 @@ export class ZintraUtility {
       htmlAttributes: { 'aria-label': this.text('general.confirm') },
       buttons: [
         { text: this.text('general.yes'), handler: answer(confirmHandler) },
-        { text: this.text('general.cancel'), role: 'cancel', handler: answer(cancelHandler) },
+        { text: this.text(cancelKey), role: 'cancel', handler: answer(cancelHandler) },
       ],
     });
     void alert.onDidDismiss().then(answer(cancelHandler));
@@ -67,18 +72,14 @@ export class ZintraUtility {
   }
 
   /**
-   * Shows a translated title and message; an empty key shows nothing in its place. It has one "OK"
-   * to close it: a dialog without buttons could only be closed by a tap beside it, and screen
-   * readers could not tell it from an announcement. Without a title the message names the dialog.
+   * Shows a translated title and message, without buttons unless a button key is given for one
+   * button that closes it; an empty key shows nothing in its place.
    */
-  async presentAlert(titleKey: string, messageKey: string): Promise<void> {
-    const header = titleKey ? this.text(titleKey) : '';
-    const message = messageKey ? this.text(messageKey) : '';
+  async presentAlert(titleKey: string, messageKey: string, buttonKey?: string): Promise<void> {
     const alert = await this.alerts.create({
-      header,
-      message,
-      htmlAttributes: { 'aria-label': header || message },
-      buttons: [{ text: this.text('general.ok'), role: 'cancel' }],
+      header: titleKey ? this.text(titleKey) : '',
+      message: messageKey ? this.text(messageKey) : '',
+      ...(buttonKey ? { buttons: [this.text(buttonKey)] } : {}),
     });
     await alert.present();
   }

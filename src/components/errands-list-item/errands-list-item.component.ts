@@ -269,7 +269,7 @@ export class ErrandsListItemComponent implements OnInit {
           // Only "OK" saved the answer: "my answer" must never show one the server did not keep.
           this.putAnswerBack(objectNo);
         }
-        void this.utility.presentAlert('', errandReturnCodeText(code, (key) => this.translate.instant(key)));
+        void this.utility.presentAlert('', errandReturnCodeText(code, (key) => this.translate.instant(key)), 'general.ok');
       },
       error: (error: unknown) => this.answerFailed(objectNo, error),
     });
@@ -364,7 +364,7 @@ export class ErrandsListItemComponent implements OnInit {
   private answerFailed(objectNo: number, reason: unknown): void {
     this.failures.report('errands-list-item: svaret kunde inte skickas', reason);
     this.putAnswerBack(objectNo);
-    void this.utility.presentAlert('', ANSWER_FAILED_KEY);
+    void this.utility.presentAlert('', ANSWER_FAILED_KEY, 'general.ok');
   }
 
   private viewingAnswerFailed(objectNo: number, reason: unknown): void {

@@ -5,8 +5,11 @@ import { Observable, Subject } from 'rxjs';
 import { HomePage } from './home.page';
 import { WelcomeComponent } from '../../components/welcome/welcome.component';
 import { ZintraInboxComponent } from '../../components/inbox/inbox.component';
+import { ClientProfileSummaryComponent } from '../../components/client-profile-summary/client-profile-summary.component';
+import { CoAppRequestComponent } from '../../components/coapp-request/coapp-request.component';
 import { ErrandsComponent } from '../../components/errands/errands.component';
 import { SignAgreementsComponent } from '../../components/sign-agreements/sign-agreements.component';
+import { VerifyEmailComponent } from '../../components/verify-email/verify-email.component';
 import { SessionService } from '../../providers/session.service';
 import { FakeSession, SEEKER, TENANT } from '../../providers/server-calls.testing';
 import { SettingsService } from '../../providers/settings.service';
@@ -27,6 +30,15 @@ class ErrandsStub {}
 
 @Component({ selector: 'zin-sign-agreements', template: 'avtal att signera' })
 class SignAgreementsStub {}
+
+@Component({ selector: 'zin-verify-email', template: '' })
+class VerifyEmailStub {}
+
+@Component({ selector: 'zin-coapp-request', template: '' })
+class CoAppRequestStub {}
+
+@Component({ selector: 'zin-client-profile-summary', template: '' })
+class ClientProfileSummaryStub {}
 
 type Settings = Record<string, string | boolean>;
 
@@ -56,8 +68,18 @@ describe('HomePage', () => {
       ],
     });
     TestBed.overrideComponent(HomePage, {
-      remove: { imports: [WelcomeComponent, ZintraInboxComponent, SignAgreementsComponent, ErrandsComponent] },
-      add: { imports: [WelcomeStub, InboxStub, SignAgreementsStub, ErrandsStub] },
+      remove: {
+        imports: [
+          WelcomeComponent,
+          ZintraInboxComponent,
+          VerifyEmailComponent,
+          SignAgreementsComponent,
+          CoAppRequestComponent,
+          ClientProfileSummaryComponent,
+          ErrandsComponent,
+        ],
+      },
+      add: { imports: [WelcomeStub, InboxStub, VerifyEmailStub, SignAgreementsStub, CoAppRequestStub, ClientProfileSummaryStub, ErrandsStub] },
     });
     const fixture = TestBed.createComponent(HomePage);
     fixture.detectChanges();
@@ -170,15 +192,30 @@ describe('HomePage', () => {
     expect(root.querySelector('zin-welcome')).toBeNull();
     // The errands card comes last, inside a card of its own.
     expect(root.querySelector('.home-cards > :last-child zin-errands')).not.toBeNull();
-    // The agreements awaiting signature come after the inbox and before the errands.
-    expect([...root.querySelectorAll('.home-cards > *')].map((card) => card.tagName.toLowerCase())).toEqual([
-      'zin-inbox',
-      'zin-sign-agreements',
-      'ion-card',
-    ]);
     expect(footerButtons(root)).toEqual(['home-search']);
     root.querySelector<HTMLElement>('.inbox-header .home-showall')!.click();
     expect(navigation.setRoot).toHaveBeenCalledWith('MessagesPage');
+  });
+
+  describe('the client cards', () => {
+    const cards = (root: HTMLElement) =>
+      [...root.querySelectorAll('.home-cards > *')].map((card) => card.tagName.toLowerCase()).filter((name) => name !== 'zin-inbox');
+    for (const [name, authenticated, shown] of [
+      ['signed in: after the inbox, in this order', true, [
+          'zin-verify-email',
+          'zin-client-info-confirmation-status',
+          'zin-sign-agreements',
+          'zin-coapp-request',
+          'zin-client-profile-summary',
+          'ion-card',
+        ]],
+      ['signed out: none', false, []],
+    ] as const) {
+      it(name, () => {
+        session.current.set(authenticated ? SEEKER : null);
+        expect(cards(create().root)).toEqual(shown);
+      });
+    }
   });
 
   it('a tenant also gets the my-pages button, at the start, which opens the portal', () => {

@@ -13,11 +13,15 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person, rainy, search } from 'ionicons/icons';
+import { ClientInfoConfirmationStatusComponent } from '../../components/client-info-confirmation-status/client-info-confirmation-status.component';
 import { ErrandsComponent } from '../../components/errands/errands.component';
 import { SignAgreementsComponent } from '../../components/sign-agreements/sign-agreements.component';
 import { Header } from '../../components/header/header.component';
 import { WelcomeComponent } from '../../components/welcome/welcome.component';
 import { ZintraInboxComponent } from '../../components/inbox/inbox.component';
+import { ClientProfileSummaryComponent } from '../../components/client-profile-summary/client-profile-summary.component';
+import { CoAppRequestComponent } from '../../components/coapp-request/coapp-request.component';
+import { VerifyEmailComponent } from '../../components/verify-email/verify-email.component';
 import { isSwitchOn } from '../../misc/setting-switch';
 import { OfflineTextPiece } from '../../modelsCustom/offline-text-piece.model';
 import { ExternalBrowserService } from '../../providers/external-browser.service';
@@ -53,7 +57,18 @@ defineIonToolbar();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [TranslatePipe, Header, WelcomeComponent, ZintraInboxComponent, SignAgreementsComponent, ErrandsComponent],
+  imports: [
+    TranslatePipe,
+    Header,
+    WelcomeComponent,
+    ZintraInboxComponent,
+    VerifyEmailComponent,
+    ClientInfoConfirmationStatusComponent,
+    SignAgreementsComponent,
+    CoAppRequestComponent,
+    ClientProfileSummaryComponent,
+    ErrandsComponent,
+  ],
 })
 export class HomePage {
   private readonly failures = inject(FailureReport);

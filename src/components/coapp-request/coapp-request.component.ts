@@ -1,0 +1,133 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
+import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Observable, take } from 'rxjs';
+import { serverConfirmed } from '../../misc/server-answered';
+import { ClientCoApplicantRequestValueObject } from '../../models/client-co-applicant-request-value-object.model';
+import { ClientValueObject } from '../../models/client-value-object.model';
+import { ClientService } from '../../providers/client.service';
+import { FailureReport } from '../../providers/failure-report.service';
+import { ZintraUtility } from '../../providers/zintra-utility';
+import { answeredRequestText } from './coapp-request.rules';
+
+// The Ionic elements this template uses, defined with it.
+defineCard();
+defineCardHeader();
+defineCardTitle();
+defineCardContent();
+defineList();
+defineItem();
+defineLabel();
+defineButton();
+
+/** A request as the card lists it. */
+interface RequestRow {
+  key: string;
+  client: ClientValueObject;
+  name: string;
+  birthday: string;
+  emailAddress: string;
+  mailto: string | null;
+}
+
+/**
+ * The co-applicant requests that other clients sent to this client, each to accept or reject;
+ * and, once, the news that the client's own request was accepted.
+ */
+@Component({
+  selector: 'zin-coapp-request',
+  templateUrl: './coapp-request.component.html',
+  styleUrl: './coapp-request.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe],
+})
+export class CoAppRequestComponent implements OnInit {
+  private readonly clients = inject(ClientService);
+  private readonly translate = inject(TranslateService);
+  private readonly utility = inject(ZintraUtility);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly failures = inject(FailureReport);
+
+  readonly coApplicantRequests = signal<ClientCoApplicantRequestValueObject[] | null>(null);
+  /** A request being answered; its buttons wait for the answer, so one tap answers once. */
+  protected readonly answering = signal<number | null>(null);
+  protected readonly rows = computed<RequestRow[]>(() =>
+    (this.coApplicantRequests() ?? [])
+      .filter((request) => !!request?.client)
+      .map((request, index) => {
+        const client = request.client as ClientValueObject;
+        const emailAddress = client.emailAddress ?? '';
+        return {
+          key: `${client.clientNo ?? ''}-${index}`,
+          client,
+          name: [client.firstName, client.lastName].filter(Boolean).join(' '),
+          birthday: client.birthday ?? '',
+          emailAddress,
+          mailto: emailAddress ? 'mailto:' + encodeURIComponent(emailAddress).replace(/%40/g, '@') : null,
+        };
+      }),
+  );
+
+  ngOnInit(): void {
+    this.clients
+      .checkForAcceptedCoApplicant()
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (accepted) => (accepted ? this.accepted() : this.updateCoApplicantRequests()),
+        // Without the check's answer the card stays hidden.
+        error: (error: unknown) => this.failures.report('Medsökandekontrollen misslyckades', error),
+      });
+  }
+
+  updateCoApplicantRequests(): void {
+    this.clients
+      .getClientCoAppRequest()
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (requests) => this.coApplicantRequests.set(Array.isArray(requests) ? requests : null),
+        error: (error: unknown) => this.failures.report('Medsökandeförfrågningarna kunde inte hämtas', error),
+      });
+  }
+
+  accept(client: ClientValueObject): void {
+    this.answer(client, this.clients.acceptCoAppRequest(Number(client.clientNo)), 'component.coapp-request.acceptMessage');
+  }
+
+  reject(client: ClientValueObject): void {
+    this.answer(client, this.clients.rejectCoAppRequest(Number(client.clientNo)), 'component.coapp-request.rejectMessage');
+  }
+
+  accepted(): void {
+    void this.utility.presentAlert(
+      'component.coapp-request.accepetDialogTitle',
+      'component.coapp-request.accepetDialogMessage',
+      'general.ok',
+    );
+  }
+
+  /** Tells what happened only when the server confirmed it, and shows the list as it now stands. */
+  private answer(client: ClientValueObject, call: Observable<unknown>, leadKey: string): void {
+    if (this.answering() !== null) {
+      return;
+    }
+    this.answering.set(Number(client.clientNo));
+    call.pipe(serverConfirmed(), takeUntilDestroyed(this.destroyRef)).subscribe((done) => {
+      this.answering.set(null);
+      if (done) {
+        void this.utility.presentToast(answeredRequestText(this.translate.instant(leadKey), client));
+      } else {
+        void this.utility.presentToast('component.coapp-request.answerError');
+      }
+      this.updateCoApplicantRequests();
+    });
+  }
+}

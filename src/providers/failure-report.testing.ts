@@ -1,0 +1,7 @@
+/** A failure report that writes "failure <toast key>" into the log for each report that shows a toast. */
+export function fakeFailureReport(log: string[]) {
+  return {
+    report: (line: string | null, error?: unknown, toastKey?: string) => void (toastKey && log.push(`failure ${toastKey}`)),
+    warn: () => undefined,
+  };
+}
