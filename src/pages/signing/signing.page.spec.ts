@@ -92,6 +92,9 @@ describe('SigningPage', () => {
     await settle();
   }
 
+  // The shared layer loads the overlay on first use; loaded here, that takes no real time under the fake clock.
+  beforeAll(() => import('../../components/bank-id-overlay/bank-id-overlay.component'));
+
   beforeEach(() => {
     vi.useFakeTimers();
     calls = [];
