@@ -117,6 +117,11 @@ describe('ZintraUtility', () => {
     expect(alerts.last.options).toEqual({ header: 'Inkorg', message: 'Borttaget', buttons: ['Ok'] });
   });
 
+  it('names an alert with a button and no title by its message, for screen readers', async () => {
+    await utility.presentAlert('', 'page.inbox.removed', 'general.ok');
+    expect(alerts.last.options).toEqual({ header: '', message: 'Borttaget', buttons: ['Ok'], htmlAttributes: { 'aria-label': 'Borttaget' } });
+  });
+
   it('closes a loading indicator once, also when the close comes before it has shown', async () => {
     const close = utility.presentLoading('page.inbox.title');
     close();

@@ -76,10 +76,14 @@ export class ZintraUtility {
    * button that closes it; an empty key shows nothing in its place.
    */
   async presentAlert(titleKey: string, messageKey: string, buttonKey?: string): Promise<void> {
+    const header = titleKey ? this.text(titleKey) : '';
+    const message = messageKey ? this.text(messageKey) : '';
     const alert = await this.alerts.create({
-      header: titleKey ? this.text(titleKey) : '',
-      message: messageKey ? this.text(messageKey) : '',
+      header,
+      message,
+      // With a button it is a dialog, which screen readers must be able to name: without a title, by its message.
       ...(buttonKey ? { buttons: [this.text(buttonKey)] } : {}),
+      ...(buttonKey && !header ? { htmlAttributes: { 'aria-label': message } } : {}),
     });
     await alert.present();
   }
