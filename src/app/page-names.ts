@@ -17,6 +17,7 @@ export const PAGE_NAMES = [
   'NotificationPage',
   'NotificationHistoryPage',
   'SigningPage',
+  'SignReceiptPage',
   'AgreementsPage',
   'OcrPage',
   'InspectionsPage',

@@ -26,6 +26,8 @@ export const PAGES: PageRegistry = {
   NotificationPage: () => import('../pages/notification/notification.page').then((m) => m.NotificationPage),
   NotificationHistoryPage: () =>
     import('../pages/notification-history/notification-history.page').then((m) => m.NotificationHistoryPage),
+  SigningPage: () => import('../pages/signing/signing.page').then((m) => m.SigningPage),
+  SignReceiptPage: () => import('../pages/sign-receipt/sign-receipt.page').then((m) => m.SignReceiptPage),
   AgreementsPage: () => import('../pages/my-pages/agreements/agreements.page').then((m) => m.AgreementsPage),
   OcrPage: () => import('../pages/my-pages/ocr/ocr.page').then((m) => m.OcrPage),
   InspectionsPage: () => import('../pages/my-pages/inspections/inspections.page').then((m) => m.InspectionsPage),
@@ -38,7 +40,6 @@ export const PAGES: PageRegistry = {
   MaintenancePage: () => import('../pages/my-pages/maintenance/maintenance.page').then((m) => m.MaintenancePage),
   DisorderNotificationPage: () => import('../pages/my-pages/disorder-notification/disorder-notification.page').then((m) => m.DisorderNotificationPage),
   ContactPersonsPage: () => import('../pages/my-pages/contact-persons/contact-persons.page').then((m) => m.ContactPersonsPage),
-  SigningPage: () => import('../pages/signing/signing.page').then((m) => m.SigningPage),
 };
 
 /** Hands the pages to the navigation. */

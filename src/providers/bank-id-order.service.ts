@@ -1,5 +1,5 @@
 import { Injectable, WritableSignal, inject, signal } from '@angular/core';
-import { Observable, defaultIfEmpty, defer, filter, finalize, map, switchMap, take, takeWhile, timer } from 'rxjs';
+import { Observable, Subject, defaultIfEmpty, defer, filter, finalize, map, switchMap, take, takeUntil, takeWhile, timer } from 'rxjs';
 import { FailureReport } from './failure-report.service';
 import { ModalController } from '../ionic';
 import { AppLauncher } from '../plugins/app-launcher.plugin';
@@ -53,12 +53,14 @@ export class BankIdOrderService {
   /**
    * Runs one order while subscribed. Yields the outcome once, when the order completes, and ends;
    * the other final states end it without a value. A failed call, or an answer that cannot be
-   * read, ends it with that error. The overlay closes on every ending.
+   * read, ends it with that error. The overlay's cancel ends it without a value. The overlay
+   * closes on every ending.
    */
   run<A, R>(order: BankIdOrder<A, R>): Observable<R> {
     return defer(() => {
       const overlay = signal<BankIdOverlayState>({ text: BANKID_STARTING_TEXT, startUrl: null });
-      const opened = this.openOverlay(overlay);
+      const cancelled = new Subject<void>();
+      const opened = this.openOverlay(overlay, () => cancelled.next());
       // The BankID app is started once per order; the overlay's button is there for another try.
       const launch = { appStarted: false };
       return order.start().pipe(
@@ -77,6 +79,8 @@ export class BankIdOrderService {
           );
         }),
         takeWhile((step) => !step.final, true),
+        // The client gave up waiting: no further collect goes out.
+        takeUntil(cancelled),
         filter((step) => !!step.completed),
         map((step) => (step.completed as { outcome: R }).outcome),
         finalize(() => void opened.then((modal) => modal?.dismiss())),
@@ -128,13 +132,13 @@ export class BankIdOrderService {
   }
 
   /** The overlay blocks the screen for the whole order; it is opened before the start call goes out. */
-  private async openOverlay(state: WritableSignal<BankIdOverlayState>): Promise<HTMLIonModalElement | null> {
+  private async openOverlay(state: WritableSignal<BankIdOverlayState>, cancel: () => void): Promise<HTMLIonModalElement | null> {
     try {
       // Loaded on first use: the overlay is not part of any screen's code.
       const { BankIdOverlayComponent } = await import('../components/bank-id-overlay/bank-id-overlay.component');
       const modal = await this.modals.create({
         component: BankIdOverlayComponent,
-        componentProps: { state: state.asReadonly() },
+        componentProps: { state: state.asReadonly(), cancel },
         cssClass: 'zin-bank-id-overlay',
         backdropDismiss: false,
         htmlAttributes: { 'aria-label': 'BankID' },

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, Input, Signal, ViewEncapsulation, inject, signal } from '@angular/core';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AppLauncher } from '../../plugins/app-launcher.plugin';
 
 /** What the BankID waiting overlay shows. */
@@ -10,6 +12,7 @@ export interface BankIdOverlayState {
 }
 
 // The Ionic elements this template uses, defined with it.
+defineIonButton();
 defineIonSpinner();
 
 /**
@@ -18,6 +21,7 @@ defineIonSpinner();
  */
 @Component({
   selector: 'zin-bank-id-overlay',
+  imports: [TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './bank-id-overlay.component.html',
   styleUrl: './bank-id-overlay.component.scss',
@@ -29,6 +33,8 @@ export class BankIdOverlayComponent {
   private readonly launcher = inject(AppLauncher);
 
   @Input() state: Signal<BankIdOverlayState> = signal({ text: '', startUrl: null });
+  /** Ends the order's wait; the overlay then closes with it. */
+  @Input() cancel: (() => void) | null = null;
 
   /** The start address goes to the launcher, never into a link, so nothing can rewrite it. */
   protected startBankIdApp(url: string): void {

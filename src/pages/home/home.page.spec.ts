@@ -8,6 +8,7 @@ import { ZintraInboxComponent } from '../../components/inbox/inbox.component';
 import { ClientProfileSummaryComponent } from '../../components/client-profile-summary/client-profile-summary.component';
 import { CoAppRequestComponent } from '../../components/coapp-request/coapp-request.component';
 import { ErrandsComponent } from '../../components/errands/errands.component';
+import { SignAgreementsComponent } from '../../components/sign-agreements/sign-agreements.component';
 import { VerifyEmailComponent } from '../../components/verify-email/verify-email.component';
 import { ErrorReportStatusComponent } from '../../components/error-report-status/error-report-status.component';
 import { SessionService } from '../../providers/session.service';
@@ -27,6 +28,9 @@ class InboxStub {
 
 @Component({ selector: 'zin-errands', template: 'ärenden' })
 class ErrandsStub {}
+
+@Component({ selector: 'zin-sign-agreements', template: 'avtal att signera' })
+class SignAgreementsStub {}
 
 @Component({ selector: 'zin-verify-email', template: '' })
 class VerifyEmailStub {}
@@ -74,13 +78,16 @@ describe('HomePage', () => {
           WelcomeComponent,
           ZintraInboxComponent,
           VerifyEmailComponent,
+          SignAgreementsComponent,
           CoAppRequestComponent,
           ClientProfileSummaryComponent,
           ErrorReportStatusComponent,
           ErrandsComponent,
         ],
       },
-      add: { imports: [WelcomeStub, InboxStub, VerifyEmailStub, CoAppRequestStub, ClientProfileSummaryStub, ErrorReportStatusStub, ErrandsStub] },
+      add: {
+        imports: [WelcomeStub, InboxStub, VerifyEmailStub, SignAgreementsStub, CoAppRequestStub, ClientProfileSummaryStub, ErrorReportStatusStub, ErrandsStub],
+      },
     });
     await TestBed.compileComponents();
     const fixture = TestBed.createComponent(HomePage);
@@ -186,6 +193,7 @@ describe('HomePage', () => {
     expect(root.querySelector('zin-inbox')).toBeNull();
     expect(root.querySelector('zin-error-report-status')).toBeNull();
     expect(root.querySelector('zin-errands')).toBeNull();
+    expect(root.querySelector('zin-sign-agreements')).toBeNull();
     expect(footerButtons(root)).toEqual(['home-search']);
   });
 
@@ -211,7 +219,15 @@ describe('HomePage', () => {
       [
         'signed in: after the inbox, in this order',
         true,
-        ['zin-verify-email', 'zin-client-info-confirmation-status', 'zin-coapp-request', 'zin-client-profile-summary', 'zin-error-report-status', 'ion-card'],
+        [
+          'zin-verify-email',
+          'zin-client-info-confirmation-status',
+          'zin-sign-agreements',
+          'zin-coapp-request',
+          'zin-client-profile-summary',
+          'zin-error-report-status',
+          'ion-card',
+        ],
       ],
       ['signed out: none', false, []],
     ] as const) {

@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { person, rainy, search } from 'ionicons/icons';
 import { ClientInfoConfirmationStatusComponent } from '../../components/client-info-confirmation-status/client-info-confirmation-status.component';
 import { ErrandsComponent } from '../../components/errands/errands.component';
+import { SignAgreementsComponent } from '../../components/sign-agreements/sign-agreements.component';
 import { Header } from '../../components/header/header.component';
 import { ErrorReportStatusComponent } from '../../components/error-report-status/error-report-status.component';
 import { WelcomeComponent } from '../../components/welcome/welcome.component';
@@ -63,6 +64,7 @@ defineIonToolbar();
     ZintraInboxComponent,
     VerifyEmailComponent,
     ClientInfoConfirmationStatusComponent,
+    SignAgreementsComponent,
     CoAppRequestComponent,
     ClientProfileSummaryComponent,
     ErrorReportStatusComponent,
