@@ -113,7 +113,9 @@ test('the errands entry opens the errands page with its agreement over it', asyn
   await expect(agreement).toBeVisible();
   const [check] = await fixture.requests({ path: EULA_PATH });
   expect(check.query).toContain('pageName=ErrandsPage&actionCode=');
-  // It is not required, so it may be closed; the errands page stays.
+  // It is not required, so it may be closed; the errands page stays. The page's own loading
+  // indicator may stand over it for a moment, and takes no key.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(agreement).toHaveCount(0);
   await expect(pageTitle(page)).toHaveText('Ärenden');

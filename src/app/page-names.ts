@@ -16,6 +16,7 @@ export const PAGE_NAMES = [
   'MessagesPage',
   'NotificationPage',
   'NotificationHistoryPage',
+  'SigningPage',
   'AgreementsPage',
   'OcrPage',
   'InspectionsPage',

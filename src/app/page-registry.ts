@@ -36,6 +36,7 @@ export const PAGES: PageRegistry = {
   MaintenancePage: () => import('../pages/my-pages/maintenance/maintenance.page').then((m) => m.MaintenancePage),
   DisorderNotificationPage: () => import('../pages/my-pages/disorder-notification/disorder-notification.page').then((m) => m.DisorderNotificationPage),
   ContactPersonsPage: () => import('../pages/my-pages/contact-persons/contact-persons.page').then((m) => m.ContactPersonsPage),
+  SigningPage: () => import('../pages/signing/signing.page').then((m) => m.SigningPage),
 };
 
 /** Hands the pages to the navigation. */

@@ -19,3 +19,15 @@ export function parseQueryString(query: string): QueryParams {
   }
   return params;
 }
+
+/** A value of a query part or an argument that may be left out. */
+export type QueryValue = string | number | boolean | null | undefined;
+
+/**
+ * Joins query parts in the given order. A value left out goes as an empty value ("key="), which the
+ * server expects; null goes as the text "null". Each value is encoded, so that a value can never add
+ * a key of its own: the ids the server hands out read the same either way.
+ */
+export function joinQuery(parts: [string, QueryValue][]): string {
+  return parts.map(([key, value]) => key + '=' + (value === undefined ? '' : encodeURIComponent(String(value)))).join('&');
+}

@@ -2,12 +2,8 @@ import { Signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../ionic';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
-import {
-  BANKID_NOT_STARTED_TEXT,
-  BANKID_STARTING_TEXT,
-  BANKID_WAITING_TEXT,
-  BankIdLoginService,
-} from './bank-id-login.service';
+import { BankIdLoginService } from './bank-id-login.service';
+import { BANKID_NOT_STARTED_TEXT, BANKID_STARTING_TEXT, BANKID_WAITING_TEXT } from './bank-id-order.service';
 import { SessionService } from './session.service';
 import { AppLauncher } from '../plugins/app-launcher.plugin';
 import { ProgressStatus } from '../enum/progress-status.enum';

@@ -13,6 +13,8 @@ export interface AppEvents {
   'notification:notification': [data: PushNotificationData];
   /** The push plug-in reported an error. */
   'notification:error': [error: unknown];
+  /** The client removed an errand; the object number, so the interest held for it can go. */
+  'errand:removed': [objectNo: number];
   /** The settings page was left: an open object page fetches its object again. */
   'object-content.page:refresh': [reload: true];
   /** Heard by the push listener and the error toaster; kept for any code that raises them. */

@@ -1,5 +1,8 @@
 // Every service of the app, for imports from one place.
+export * from './agreements.service';
 export * from './bank-id-login.service';
+export * from './bank-id-order.service';
+export * from './bank-id.service';
 export * from './client.service';
 export * from './config.service';
 export * from './crypto.service';
@@ -11,6 +14,7 @@ export * from './events.service';
 export * from './external-browser.service';
 export * from './invoice.service';
 export * from './language.service';
+export * from './loading-indicator.service';
 export * from './log.service';
 export * from './messages.service';
 export * from './navigation.service';

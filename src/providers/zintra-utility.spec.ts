@@ -87,7 +87,7 @@ describe('ZintraUtility', () => {
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('se', {
-      general: { yes: 'Ja', cancel: 'Avbryt', confirm: 'Bekräfta' },
+      general: { yes: 'Ja', cancel: 'Avbryt', confirm: 'Bekräfta', ok: 'OK' },
       page: { inbox: { confirmRemove: 'Ta bort meddelandet?', removed: 'Borttaget', title: 'Inkorg' } },
     });
     translate.use('se');
@@ -155,10 +155,15 @@ describe('ZintraUtility', () => {
     { title: 'Fel', message: 'Försök igen senare', header: 'Fel', text: 'Försök igen senare' },
   ];
   for (const { title, message, header, text } of alertCases) {
-    it(`shows an alert of ${JSON.stringify(title)} and ${JSON.stringify(message)} without buttons`, async () => {
+    it(`shows an alert of ${JSON.stringify(title)} and ${JSON.stringify(message)} with one button that closes it`, async () => {
       await utility.presentAlert(title, message);
       expect(alerts.last.presented).toBe(true);
-      expect(alerts.last.options).toEqual({ header, message: text });
+      expect(alerts.last.options).toEqual({
+        header,
+        message: text,
+        htmlAttributes: { 'aria-label': header || text },
+        buttons: [{ text: 'OK', role: 'cancel' }],
+      });
     });
   }
 });

@@ -16,9 +16,9 @@ export class ZintraUtility {
   private readonly toasts = inject(ToastController);
   private readonly loadings = inject(LoadingController);
 
-  /** Shows the translated message for 3000 ms; resolves once it shows. */
-  async presentToast(messageKey: string): Promise<void> {
-    const toast = await this.toasts.create({ message: this.text(messageKey), duration: 3000 });
+  /** Shows the translated message for 3000 ms unless a screen says otherwise; resolves once it shows. */
+  async presentToast(messageKey: string, duration = 3000): Promise<void> {
+    const toast = await this.toasts.create({ message: this.text(messageKey), duration });
     await toast.present();
   }
 
@@ -66,11 +66,19 @@ export class ZintraUtility {
     await alert.present();
   }
 
-  /** Shows a translated title and message without buttons; an empty key shows nothing in its place. */
+  /**
+   * Shows a translated title and message; an empty key shows nothing in its place. It has one "OK"
+   * to close it: a dialog without buttons could only be closed by a tap beside it, and screen
+   * readers could not tell it from an announcement. Without a title the message names the dialog.
+   */
   async presentAlert(titleKey: string, messageKey: string): Promise<void> {
+    const header = titleKey ? this.text(titleKey) : '';
+    const message = messageKey ? this.text(messageKey) : '';
     const alert = await this.alerts.create({
-      header: titleKey ? this.text(titleKey) : '',
-      message: messageKey ? this.text(messageKey) : '',
+      header,
+      message,
+      htmlAttributes: { 'aria-label': header || message },
+      buttons: [{ text: this.text('general.ok'), role: 'cancel' }],
     });
     await alert.present();
   }

@@ -5,6 +5,7 @@ import { Observable, Subject } from 'rxjs';
 import { HomePage } from './home.page';
 import { WelcomeComponent } from '../../components/welcome/welcome.component';
 import { ZintraInboxComponent } from '../../components/inbox/inbox.component';
+import { ErrandsComponent } from '../../components/errands/errands.component';
 import { SessionService } from '../../providers/session.service';
 import { FakeSession, SEEKER, TENANT } from '../../providers/server-calls.testing';
 import { SettingsService } from '../../providers/settings.service';
@@ -19,6 +20,9 @@ class WelcomeStub {}
 class InboxStub {
   @Input() days: unknown;
 }
+
+@Component({ selector: 'zin-errands', template: 'ärenden' })
+class ErrandsStub {}
 
 type Settings = Record<string, string | boolean>;
 
@@ -48,8 +52,8 @@ describe('HomePage', () => {
       ],
     });
     TestBed.overrideComponent(HomePage, {
-      remove: { imports: [WelcomeComponent, ZintraInboxComponent] },
-      add: { imports: [WelcomeStub, InboxStub] },
+      remove: { imports: [WelcomeComponent, ZintraInboxComponent, ErrandsComponent] },
+      add: { imports: [WelcomeStub, InboxStub, ErrandsStub] },
     });
     const fixture = TestBed.createComponent(HomePage);
     fixture.detectChanges();
@@ -149,6 +153,7 @@ describe('HomePage', () => {
     const { root } = create();
     expect(root.querySelector('zin-welcome')).not.toBeNull();
     expect(root.querySelector('zin-inbox')).toBeNull();
+    expect(root.querySelector('zin-errands')).toBeNull();
     expect(footerButtons(root)).toEqual(['home-search']);
   });
 
@@ -158,6 +163,8 @@ describe('HomePage', () => {
     const inbox = fixture.debugElement.query((el) => el.name === 'zin-inbox');
     expect(inbox.componentInstance.days).toBe('7');
     expect(root.querySelector('zin-welcome')).toBeNull();
+    // The errands card comes last, inside a card of its own.
+    expect(root.querySelector('.home-cards > :last-child zin-errands')).not.toBeNull();
     expect(footerButtons(root)).toEqual(['home-search']);
     root.querySelector<HTMLElement>('.inbox-header .home-showall')!.click();
     expect(navigation.setRoot).toHaveBeenCalledWith('MessagesPage');

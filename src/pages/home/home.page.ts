@@ -13,6 +13,7 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person, rainy, search } from 'ionicons/icons';
+import { ErrandsComponent } from '../../components/errands/errands.component';
 import { Header } from '../../components/header/header.component';
 import { WelcomeComponent } from '../../components/welcome/welcome.component';
 import { ZintraInboxComponent } from '../../components/inbox/inbox.component';
@@ -51,7 +52,7 @@ defineIonToolbar();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [TranslatePipe, Header, WelcomeComponent, ZintraInboxComponent],
+  imports: [TranslatePipe, Header, WelcomeComponent, ZintraInboxComponent, ErrandsComponent],
 })
 export class HomePage {
   private readonly failures = inject(FailureReport);
