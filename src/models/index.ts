@@ -47,6 +47,7 @@ export * from './error-report-row.model';
 export * from './inbox-message-read-parameters.model';
 export * from './inbox-message.model';
 export * from './inspections-result.model';
+export * from './maintenance-row.model';
 export * from './invoice-result.model';
 export * from './laundry-object-result.model';
 export * from './laundry-objects-result.model';
