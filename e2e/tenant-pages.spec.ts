@@ -79,3 +79,92 @@ test('a failed maintenance load closes the indicator and shows the empty line', 
   await openTile(page, fixture, 'Underhåll');
   await expect(screen(page, 'page-maintenance').locator('.maintenance-none')).toHaveText('Det finns ingen underhållsstatus att visa');
 });
+
+test('living information opens by group and row; hostile markup runs nothing and a javascript: link does nothing', async ({ page, context, fixture }) => {
+  await openTile(page, fixture, 'Boendeinformation');
+  const living = screen(page, 'page-living');
+  await expect(pageTitle(page)).toHaveText('Boendeinformation');
+  await expect(living.locator('.living-title')).toHaveText(['Hus A', 'Hus A']);
+  await expect(living.locator('.living-object')).toHaveText(['101', '102']);
+  await expect(living.locator('.living-card')).toHaveCount(0);
+
+  await living.locator('.living-group').first().click();
+  // The rows with an empty or missing subtitle are "Övrigt".
+  await expect(living.locator('.living-subtitle')).toHaveText(['Trivsel', 'Övrigt']);
+  await expect(living.locator('.living-card')).toHaveCount(2);
+  await expect(living.locator('.living-heading')).toHaveText(['Ordningsregler', 'Sophantering', 'Cyklar']);
+  await checkA11y(page);
+
+  await living.locator('.living-row').first().click();
+  await expect(living.locator('.living-message em')).toHaveText('ordningsregler');
+  await expect(living.locator('.living-message script')).toHaveCount(0);
+  await expect(living.locator('.living-message [onerror]')).toHaveCount(0);
+  const opened: string[] = [];
+  context.on('page', (opening) => opened.push(opening.url()));
+  await living.locator('.living-message .hostile-inline').click();
+
+  // The safe link opens outside the app; the document opens by its encoded name.
+  await expect(living.locator('.living-link')).toHaveText('https://hemvist.vedo.example/boende/trivsel');
+  const [document] = await Promise.all([context.waitForEvent('page'), living.locator('.living-attachment').click()]);
+  expect(new URL(document.url()).searchParams.get('fileName')).toBe('Ordningsregler 2026.pdf');
+  await document.close();
+
+  await living.locator('.living-row').nth(1).click();
+  await expect(living.locator('.living-link').nth(1)).toHaveText('javascript:window.__hostile=4');
+  await living.locator('.living-link').nth(1).click();
+  const [second] = await Promise.all([context.waitForEvent('page'), living.locator('.living-attachment').nth(1).click()]);
+  expect(new URL(second.url()).searchParams.get('fileName')).toBe('Sopsortering&återvinning.pdf');
+  const response = await second.request.get(second.url());
+  expect(response.headers()['content-type']).toBe('application/pdf');
+
+  expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined();
+  expect(opened.filter((url) => !url.includes('zinapi/living/attachment'))).toEqual([]);
+  await expect(living).toBeVisible();
+});
+
+test('in English "Övrigt" stays Swedish and a hidden first heading hides its subgroup\'s', async ({ page, fixture }) => {
+  await openTile(page, fixture, 'Your home', { language: 'en' });
+  const living = screen(page, 'page-living');
+  await living.locator('.living-group').first().click();
+  await expect(living.locator('.living-heading')).toHaveText(['House rules', 'Waste sorting', 'Bicycles']);
+  await expect(living.locator('.living-subtitle')).toHaveText(['Trivsel', 'Övrigt']);
+  await living.locator('.living-group').first().click();
+  await living.locator('.living-group').nth(1).click();
+  await expect(living.locator('.living-heading')).toHaveText(['Booking', 'Opening hours']);
+  await expect(living.locator('.living-subtitle')).toHaveCount(0);
+  // A row without link or documents shows only its text.
+  await living.locator('.living-row').first().click();
+  await expect(living.locator('.living-message')).toHaveText('Boka tvättid på tavlan i entrén.');
+  await expect(living.locator('.living-link, .living-documents')).toHaveCount(0);
+});
+
+test('a failed living load closes the indicator and shows the empty line', async ({ page, fixture }) => {
+  await fixture.fail({ status: 500, path: 'zinapi/living/information' });
+  await openTile(page, fixture, 'Boendeinformation');
+  await expect(screen(page, 'page-living').locator('.living-none')).toHaveText('Inget att visa');
+});
+
+test('contact persons show grouped and open; a header closes its group and a picture opens in the viewer', async ({ page, fixture }) => {
+  await openTile(page, fixture, 'Kontaktpersoner');
+  const contacts = screen(page, 'page-contact-persons');
+  await expect(pageTitle(page)).toHaveText('Kontaktpersoner');
+  await expect(contacts.locator('.contact-group-name')).toHaveText(['Förvaltning', 'Kundcenter', '']);
+  await expect(contacts.locator('.contact-name')).toHaveText(['Sara Jönsson', 'Per Åkesson', 'Kundcenter Ekmora', 'Jourservice']);
+  await expect(contacts.locator('.contact-phone a').first()).toHaveAttribute('href', 'tel:070-391 18 05');
+  await expect(contacts.locator('.contact-mail a').first()).toHaveAttribute('href', 'mailto:sara.jonsson@ekmorabostader.se');
+  // The emergency line has no e-mail address.
+  await expect(contacts.locator('.contact-mail')).toHaveCount(3);
+  await checkA11y(page);
+
+  await contacts.locator('.contact-group').first().click();
+  await expect(contacts.locator('.contact-name')).toHaveText(['Kundcenter Ekmora', 'Jourservice']);
+
+  await contacts.locator('.contact-picture').first().click();
+  const viewer = page.locator('zin-picture-viewer');
+  await expect(viewer.locator('.picture-viewer-image')).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
+  await expect(viewer.locator('ion-title')).toHaveText('Kundcenter Ekmora');
+  await checkA11y(page);
+  await viewer.locator('.picture-viewer-close').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(contacts).toBeVisible();
+});

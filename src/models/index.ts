@@ -48,6 +48,7 @@ export * from './inbox-message-read-parameters.model';
 export * from './inbox-message.model';
 export * from './inspections-result.model';
 export * from './maintenance-row.model';
+export * from './living-information-row.model';
 export * from './invoice-result.model';
 export * from './laundry-object-result.model';
 export * from './laundry-objects-result.model';
