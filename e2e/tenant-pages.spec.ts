@@ -168,3 +168,48 @@ test('contact persons show grouped and open; a header closes its group and a pic
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(contacts).toBeVisible();
 });
+
+/** How many pixels of the canvas hold some drawing, and a fingerprint of the drawing. */
+const drawing = (canvas: ReturnType<Page['locator']>) =>
+  canvas.evaluate((element: HTMLCanvasElement) => {
+    const data = element.getContext('2d')!.getImageData(0, 0, element.width, element.height).data;
+    let drawn = 0;
+    for (let index = 3; index < data.length; index += 4) drawn += data[index] > 0 ? 1 : 0;
+    return { drawn, print: element.toDataURL() };
+  });
+
+test('consumption draws a chart per kind, the switch redraws them and the table keeps every record', async ({ page, fixture }) => {
+  await openTile(page, fixture, 'Förbrukning');
+  const consumption = screen(page, 'page-consumption');
+  await expect(pageTitle(page)).toHaveText('Förbrukning');
+  const canvases = consumption.locator('canvas');
+  await expect(canvases).toHaveCount(3);
+  await expect(canvases.first()).toHaveAttribute('aria-label', 'Varmvatten');
+  await expect(canvases.nth(2)).toHaveAttribute('aria-label', 'Värme');
+  await expect.poll(async () => (await drawing(canvases.first())).drawn).toBeGreaterThan(1000);
+  // Let the drawing settle before taking its fingerprint.
+  await page.waitForTimeout(1200);
+  const money = (await drawing(canvases.first())).print;
+
+  // Every record, the one without a period end too, in the answer's order.
+  const rows = consumption.locator('.consumption-row');
+  await expect(rows).toHaveCount(51);
+  await expect(rows.first().locator('td')).toHaveText(['2024-07', '2024-07-01', '2024-07-31', /\d/, 'Varmvatten', /\d/, /\d/, '62.5', /\d/]);
+  await expect(rows.last().locator('td').nth(2)).toHaveText('');
+  await checkA11y(page);
+
+  await page.locator('.consumption-switch ion-segment-button[value="UnitAmount"]').click();
+  await expect.poll(async () => (await drawing(canvases.first())).print, { timeout: 5000 }).not.toBe(money);
+  await expect(rows).toHaveCount(51);
+  await page.locator('.consumption-switch ion-segment-button[value="NetAmount"]').click();
+  await page.waitForTimeout(1200);
+  await expect.poll(async () => (await drawing(canvases.first())).print).toBe(money);
+});
+
+test('without consumption records the page says so and has no switch', async ({ page, fixture }) => {
+  await fixture.fail({ status: 500, path: 'zinapi/clients/consumption' });
+  await openTile(page, fixture, 'Consumption', { language: 'en' });
+  const consumption = screen(page, 'page-consumption');
+  await expect(consumption.locator('.consumption-none')).toHaveText('There is no registered data for your consumption');
+  await expect(page.locator('.consumption-switch')).toHaveCount(0);
+});

@@ -49,6 +49,7 @@ export * from './inbox-message.model';
 export * from './inspections-result.model';
 export * from './maintenance-row.model';
 export * from './living-information-row.model';
+export * from './consumption-record.model';
 export * from './invoice-result.model';
 export * from './laundry-object-result.model';
 export * from './laundry-objects-result.model';
