@@ -16,6 +16,7 @@ import { PictureViewerModal } from '../../../components/picture-viewer/picture-v
 import { VisitLocation } from '../../../enum/visit-location.enum';
 import { ModalController } from '../../../ionic';
 import { registerRenamedIcons } from '../../../misc/icon-names';
+import { toggleKey } from '../../../misc/open-keys';
 import { ClientContactPersonsResult } from '../../../models/client-contact-persons-result.model';
 import { ClientService } from '../../../providers/client.service';
 import { FailureReport } from '../../../providers/failure-report.service';
@@ -77,13 +78,7 @@ export class ContactPersonsPage implements OnInit {
   }
 
   toggleMore(_event: Event, group: { key: string }): void {
-    this.flagged.update((flagged) => {
-      const next = new Set(flagged);
-      if (!next.delete(group.key)) {
-        next.add(group.key);
-      }
-      return next;
-    });
+    this.flagged.update((flagged) => toggleKey(flagged, group.key));
   }
 
   async showPicture(contact: ClientContactPersonsResult): Promise<void> {

@@ -17,6 +17,7 @@ import { take } from 'rxjs';
 import { Header } from '../../../components/header/header.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';
 import { registerRenamedIcons } from '../../../misc/icon-names';
+import { toggleKey } from '../../../misc/open-keys';
 import { ExternalBrowserService } from '../../../providers/external-browser.service';
 import { FailureReport } from '../../../providers/failure-report.service';
 import { LivingService } from '../../../providers/living.service';
@@ -97,13 +98,7 @@ export class LivingPage implements OnInit {
   }
 
   toggleMore(_event: Event, item: { key: string }): void {
-    this.open.update((open) => {
-      const next = new Set(open);
-      if (!next.delete(item.key)) {
-        next.add(item.key);
-      }
-      return next;
-    });
+    this.open.update((open) => toggleKey(open, item.key));
   }
 
   download(attachId: string | number | null | undefined, fileName: string | null | undefined): void {

@@ -14,6 +14,7 @@ import { take } from 'rxjs';
 import { Header } from '../../../components/header/header.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';
 import { registerRenamedIcons } from '../../../misc/icon-names';
+import { toggleKey } from '../../../misc/open-keys';
 import { FailureReport } from '../../../providers/failure-report.service';
 import { LoadingIndicatorService } from '../../../providers/loading-indicator.service';
 import { LogService } from '../../../providers/log.service';
@@ -69,12 +70,6 @@ export class MaintenancePage implements OnInit {
   }
 
   toggleMore(_event: Event, group: { key: string }): void {
-    this.open.update((open) => {
-      const next = new Set(open);
-      if (!next.delete(group.key)) {
-        next.add(group.key);
-      }
-      return next;
-    });
+    this.open.update((open) => toggleKey(open, group.key));
   }
 }
