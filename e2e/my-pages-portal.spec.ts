@@ -1,6 +1,7 @@
 import { BrowserContext, Page } from '@playwright/test';
-import { Fixture, checkA11y, expect, seedStoreOnce, sessionEntries, test } from './support/fixture';
-import { openApp, pageTitle } from './support/menu-helpers';
+import { Fixture, checkA11y, expect, test } from './support/fixture';
+import { pageTitle } from './support/menu-helpers';
+import { openPortal, portal } from './support/my-pages-helpers';
 
 const SWEDISH_TILES = [
   'Avtal',
@@ -27,7 +28,6 @@ const ENGLISH_TILES = [
   'Your home',
 ];
 
-const portal = (page: Page) => page.locator('page-my-pages-portal');
 const tiles = (page: Page) => portal(page).locator('.portal-tile');
 const rows = (page: Page) => portal(page).locator('.portal-integration');
 
@@ -39,17 +39,6 @@ interface ExternVisit {
 }
 const externVisits = async (fixture: Fixture) =>
   ((await fixture.control('my-pages')) as { extern: ExternVisit[] }).extern;
-
-/** Signs the tenant in as the app was last left, optionally in English or without the agreement skip. */
-async function openPortal(page: Page, fixture: Fixture, options: { language?: string; checkAgreements?: boolean } = {}): Promise<void> {
-  const signedIn = await fixture.signIn('tenant');
-  const user = { ...signedIn.loginResult, skipEula: !options.checkAgreements, language: options.language ?? 'se' };
-  await seedStoreOnce(page, sessionEntries({ ...signedIn, loginResult: user }, options.language ? { 'settings.language': options.language } : {}));
-  await openApp(page);
-  await page.locator('ion-nav ion-footer').filter({ visible: true }).locator('ion-button').first().click();
-  await expect(portal(page)).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
 
 /** The outside page that a tap opens, in a window of its own. */
 async function opened(context: BrowserContext, tap: () => Promise<void>): Promise<Page> {

@@ -1,19 +1,63 @@
-import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
+import { defineCustomElement as defineCardSubtitle } from '@ionic/core/components/ion-card-subtitle.js';
+import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { TranslatePipe } from '@ngx-translate/core';
+import { take } from 'rxjs';
 import { Header } from '../../../components/header/header.component';
+import { VisitLocation } from '../../../enum/visit-location.enum';
+import { AgreementResult } from '../../../models/agreement-result.model';
+import { AgreementsService } from '../../../providers/agreements.service';
+import { FailureReport } from '../../../providers/failure-report.service';
+import { LoadingIndicatorService } from '../../../providers/loading-indicator.service';
+import { LogService } from '../../../providers/log.service';
+import { agreementCards } from './agreement-cards';
 
 // The Ionic elements this template uses, defined with it.
-defineIonContent();
-defineIonHeader();
+for (const define of [defineHeader, defineContent, defineCard, defineCardHeader, defineCardTitle, defineCardSubtitle, defineCardContent]) {
+  define();
+}
 
-/** Holds the page's place in the navigation until its screen is built. */
+/** The tenant's agreements as read-only cards. */
 @Component({
   selector: 'page-agreements',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './agreements.page.html',
+  styleUrl: './agreements.page.scss',
   imports: [Header, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AgreementsPage {}
+export class AgreementsPage implements OnInit {
+  private readonly service = inject(AgreementsService);
+  private readonly loading = inject(LoadingIndicatorService);
+  private readonly failures = inject(FailureReport);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly agreements = signal<AgreementResult[]>([]);
+  protected readonly cards = computed(() => agreementCards(this.agreements()));
+
+  constructor() {
+    inject(LogService).logClientVisited(VisitLocation.AgreementsPage, 'mobileApp_AgreementsPage');
+  }
+
+  ngOnInit(): void {
+    this.service
+      .agreements()
+      .pipe(
+        take(1),
+        this.loading.during('page.my-pages.agreements.loadAgreements'),
+        this.failures.operator('Avtalen kunde inte hämtas'),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (list) => this.agreements.set(Array.isArray(list) ? list : []),
+        // Reported above; the page stays without cards.
+        error: () => this.agreements.set([]),
+      });
+  }
+}

@@ -1,19 +1,84 @@
-import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
+import { take } from 'rxjs';
+import { ChartDirective, ChartSpec } from '../../../components/chart/chart.directive';
 import { Header } from '../../../components/header/header.component';
+import { VisitLocation } from '../../../enum/visit-location.enum';
+import { ConsumptionRecord } from '../../../models/consumption-record.model';
+import { ClientService } from '../../../providers/client.service';
+import { FailureReport } from '../../../providers/failure-report.service';
+import { LoadingIndicatorService } from '../../../providers/loading-indicator.service';
+import { LogService } from '../../../providers/log.service';
+import { MONEY_AXIS_TITLE, MONTH_CATEGORIES, SelectedSeries, consumptionGroups, consumptionRows } from './consumption-series';
 
 // The Ionic elements this template uses, defined with it.
-defineIonContent();
-defineIonHeader();
+for (const define of [defineHeader, defineContent, defineFooter, defineToolbar, defineSegment, defineSegmentButton, defineLabel]) {
+  define();
+}
 
-/** Holds the page's place in the navigation until its screen is built. */
+/** The tenant's metered consumption: a chart per kind with a series per year, and every record in a table. */
 @Component({
   selector: 'page-consumption',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './consumption.page.html',
-  imports: [Header, TranslatePipe],
+  styleUrl: './consumption.page.scss',
+  imports: [Header, TranslatePipe, ChartDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ConsumptionPage {}
+export class ConsumptionPage implements OnInit {
+  private readonly client = inject(ClientService);
+  private readonly loading = inject(LoadingIndicatorService);
+  private readonly failures = inject(FailureReport);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly consumptions = signal<ConsumptionRecord[]>([]);
+  protected readonly selectedSeries = signal<SelectedSeries>('NetAmount');
+  private readonly groups = computed(() => consumptionGroups(this.consumptions()));
+  protected readonly rows = computed(() => consumptionRows(this.consumptions()));
+  protected readonly charts = computed(() => {
+    const money = this.selectedSeries() === 'NetAmount';
+    return this.groups().map(
+      (group, index): ChartSpec & { key: string } => ({
+        key: `${index}/${group.type}`,
+        title: group.type,
+        valueTitle: money ? MONEY_AXIS_TITLE : group.unit,
+        categories: MONTH_CATEGORIES,
+        series: money ? group.seriesNetAmount : group.seriesUnitAmount,
+      }),
+    );
+  });
+
+  constructor() {
+    inject(LogService).logClientVisited(VisitLocation.ConsumptionPage, 'mobileApp_ConsumptionPage');
+  }
+
+  ngOnInit(): void {
+    this.client
+      .consumption<ConsumptionRecord>()
+      .pipe(
+        take(1),
+        this.loading.during('page.my-pages.consumption.loading'),
+        this.failures.operator('Förbrukningen kunde inte hämtas'),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (list) => this.consumptions.set(Array.isArray(list) ? list : []),
+        error: () => this.consumptions.set([]),
+      });
+  }
+
+  toggleSeries(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (value === 'NetAmount' || value === 'UnitAmount') {
+      this.selectedSeries.set(value);
+    }
+  }
+}

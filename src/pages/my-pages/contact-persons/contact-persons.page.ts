@@ -1,19 +1,95 @@
-import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineThumbnail } from '@ionic/core/components/ion-thumbnail.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { call, mail } from 'ionicons/icons';
+import { take } from 'rxjs';
 import { Header } from '../../../components/header/header.component';
+import { PictureViewerModal } from '../../../components/picture-viewer/picture-viewer.modal';
+import { VisitLocation } from '../../../enum/visit-location.enum';
+import { ModalController } from '../../../ionic';
+import { registerRenamedIcons } from '../../../misc/icon-names';
+import { toggleKey } from '../../../misc/open-keys';
+import { ClientContactPersonsResult } from '../../../models/client-contact-persons-result.model';
+import { ClientService } from '../../../providers/client.service';
+import { FailureReport } from '../../../providers/failure-report.service';
+import { LoadingIndicatorService } from '../../../providers/loading-indicator.service';
+import { LogService } from '../../../providers/log.service';
+import { ContactGroup, contactGroups } from './contact-groups';
 
 // The Ionic elements this template uses, defined with it.
-defineIonContent();
-defineIonHeader();
+for (const define of [defineHeader, defineContent, defineItem, defineLabel, defineCard, defineThumbnail, defineIcon]) {
+  define();
+}
 
-/** Holds the page's place in the navigation until its screen is built. */
+/**
+ * The company's contact persons for the tenant, grouped. Unlike the other grouped pages every
+ * group starts open: a group's flag set means closed.
+ */
 @Component({
   selector: 'page-contact-persons',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './contact-persons.page.html',
+  styleUrl: './contact-persons.page.scss',
   imports: [Header, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ContactPersonsPage {}
+export class ContactPersonsPage implements OnInit {
+  private readonly client = inject(ClientService);
+  private readonly modals = inject(ModalController);
+  private readonly loading = inject(LoadingIndicatorService);
+  private readonly failures = inject(FailureReport);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly loaded = signal<ContactGroup[]>([]);
+  /** The keys of the groups whose flag is set (closed); lost when the page is left. */
+  private readonly flagged = signal<ReadonlySet<string>>(new Set());
+  protected readonly contactGroups = computed(() => {
+    const flagged = this.flagged();
+    return this.loaded().map((group) => ({ ...group, expanded: flagged.has(group.key) }));
+  });
+
+  constructor() {
+    registerRenamedIcons();
+    addIcons({ call, mail });
+    inject(LogService).logClientVisited(VisitLocation.ContactPersonsPage, 'mobileApp_ContactPersonsPage');
+  }
+
+  ngOnInit(): void {
+    this.client
+      .contactPersons()
+      .pipe(
+        take(1),
+        this.loading.during('page.my-pages.contact-persons.loading'),
+        this.failures.operator('Kontaktpersonerna kunde inte hämtas'),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (list) => this.loaded.set(contactGroups(list)),
+        error: () => this.loaded.set([]),
+      });
+  }
+
+  toggleMore(_event: Event, group: { key: string }): void {
+    this.flagged.update((flagged) => toggleKey(flagged, group.key));
+  }
+
+  async showPicture(contact: ClientContactPersonsResult): Promise<void> {
+    if (!contact.base64ImageSrc) {
+      return;
+    }
+    const modal = await this.modals.create({
+      component: PictureViewerModal,
+      componentProps: { src: contact.base64ImageSrc, title: contact.name ?? '' },
+      htmlAttributes: { 'aria-label': contact.name ?? '' },
+    });
+    await modal.present();
+  }
+}

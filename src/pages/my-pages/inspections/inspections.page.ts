@@ -1,19 +1,81 @@
-import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { download } from 'ionicons/icons';
+import { take } from 'rxjs';
 import { Header } from '../../../components/header/header.component';
+import { VisitLocation } from '../../../enum/visit-location.enum';
+import { InspectionsResult } from '../../../models/inspections-result.model';
+import { FailureReport } from '../../../providers/failure-report.service';
+import { InspectionsService } from '../../../providers/inspections.service';
+import { LoadingIndicatorService } from '../../../providers/loading-indicator.service';
+import { LogService } from '../../../providers/log.service';
 
 // The Ionic elements this template uses, defined with it.
-defineIonContent();
-defineIonHeader();
+for (const define of [defineHeader, defineContent, defineCard, defineCardContent, defineButton, defineIcon]) {
+  define();
+}
 
-/** Holds the page's place in the navigation until its screen is built. */
+/** The six rows of the card, in their order. */
+const ROWS: { label: string; field: keyof InspectionsResult }[] = [
+  { label: 'page.my-pages.inspections.address', field: 'address' },
+  { label: 'page.my-pages.inspections.objectType', field: 'objectType' },
+  { label: 'page.my-pages.inspections.dateRegistered', field: 'dateRegisteredShortDate' },
+  { label: 'page.my-pages.inspections.typeDesignation', field: 'typeDesignation' },
+  { label: 'page.my-pages.inspections.statusDesignation', field: 'statusDesignation' },
+  { label: 'page.my-pages.inspections.inspectionDate', field: 'inspectionDateShortDate' },
+];
+
+/** The tenant's inspection, with its protocol opened outside the app. */
 @Component({
   selector: 'page-inspections',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './inspections.page.html',
+  styleUrl: './inspections.page.scss',
   imports: [Header, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class InspectionsPage {}
+export class InspectionsPage implements OnInit {
+  private readonly service = inject(InspectionsService);
+  private readonly loading = inject(LoadingIndicatorService);
+  private readonly failures = inject(FailureReport);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly inspection = signal<InspectionsResult | null>(null);
+  protected readonly rows = computed(() => {
+    const record = this.inspection();
+    return record ? ROWS.map((row) => ({ label: row.label, value: String(record[row.field] ?? '') })) : [];
+  });
+
+  constructor() {
+    addIcons({ download });
+    inject(LogService).logClientVisited(VisitLocation.InspectionsPage, 'mobileApp_InspectionsPage');
+  }
+
+  ngOnInit(): void {
+    this.service
+      .inspections()
+      .pipe(
+        take(1),
+        this.loading.during('page.my-pages.inspections.loadInformation'),
+        this.failures.operator('Besiktningen kunde inte hämtas'),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        // Any object is a record, also one with every field empty; anything else reads as none.
+        next: (answer) => this.inspection.set(answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : null),
+        error: () => this.inspection.set(null),
+      });
+  }
+
+  download(protocolId: string | number | null | undefined): void {
+    void this.service.inspectionPdf(protocolId);
+  }
+}

@@ -1,19 +1,117 @@
-import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
+import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { download as downloadIcon } from 'ionicons/icons';
+import { take } from 'rxjs';
 import { Header } from '../../../components/header/header.component';
+import { VisitLocation } from '../../../enum/visit-location.enum';
+import { registerRenamedIcons } from '../../../misc/icon-names';
+import { toggleKey } from '../../../misc/open-keys';
+import { ExternalBrowserService } from '../../../providers/external-browser.service';
+import { FailureReport } from '../../../providers/failure-report.service';
+import { LivingService } from '../../../providers/living.service';
+import { LoadingIndicatorService } from '../../../providers/loading-indicator.service';
+import { LogService } from '../../../providers/log.service';
+import { LivingGroup, livingGroups } from './living-groups';
 
 // The Ionic elements this template uses, defined with it.
-defineIonContent();
-defineIonHeader();
+for (const define of [
+  defineHeader,
+  defineContent,
+  defineItem,
+  defineLabel,
+  defineCard,
+  defineCardHeader,
+  defineCardTitle,
+  defineCardContent,
+  defineButton,
+  defineIcon,
+]) {
+  define();
+}
 
-/** Holds the page's place in the navigation until its screen is built. */
+/**
+ * The tenant's living information: groups by object, cards by subtitle, rows that open to their
+ * text, link and documents. The texts are server HTML: they go through Angular's sanitiser, and
+ * a tap on any link in them is opened outside the app under the server-link rule, never in the app.
+ */
 @Component({
   selector: 'page-living',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './living.page.html',
+  styleUrl: './living.page.scss',
   imports: [Header, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LivingPage {}
+export class LivingPage implements OnInit {
+  private readonly service = inject(LivingService);
+  private readonly browser = inject(ExternalBrowserService);
+  private readonly loading = inject(LoadingIndicatorService);
+  private readonly failures = inject(FailureReport);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly loaded = signal<LivingGroup[]>([]);
+  /** The keys of the open groups and rows; lost when the page is left. */
+  private readonly open = signal<ReadonlySet<string>>(new Set());
+  protected readonly groups = computed(() => {
+    const open = this.open();
+    return this.loaded().map((group) => ({
+      ...group,
+      expanded: open.has(group.key),
+      objects: group.objects.map((sub) => ({
+        ...sub,
+        objects: sub.objects.map((entry) => ({ ...entry, expanded: open.has(entry.key) })),
+      })),
+    }));
+  });
+
+  constructor() {
+    registerRenamedIcons();
+    addIcons({ download: downloadIcon });
+    inject(LogService).logClientVisited(VisitLocation.LivingPage, 'mobileApp_LivingPage');
+  }
+
+  ngOnInit(): void {
+    this.service
+      .information()
+      .pipe(
+        take(1),
+        this.loading.during('page.my-pages.living.loadInformation'),
+        this.failures.operator('Boendeinformationen kunde inte hämtas'),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (answer) => this.loaded.set(livingGroups(answer?.result)),
+        error: () => this.loaded.set([]),
+      });
+  }
+
+  toggleMore(_event: Event, item: { key: string }): void {
+    this.open.update((open) => toggleKey(open, item.key));
+  }
+
+  download(attachId: string | number | null | undefined, fileName: string | null | undefined): void {
+    void this.service.attachment(attachId, fileName);
+  }
+
+  /** A tap on the row's link or on a link inside its text: only a web address is followed, outside the app. */
+  openLink(event: Event, address?: string | null): void {
+    const anchor = address === undefined ? (event.target as Element | null)?.closest?.('a') : null;
+    if (address === undefined && !anchor) {
+      return;
+    }
+    event.preventDefault();
+    void this.browser.openServerLink(address ?? anchor?.getAttribute('href'));
+  }
+}

@@ -1,0 +1,215 @@
+import { Page } from '@playwright/test';
+import { checkA11y, expect, test } from './support/fixture';
+import { pageTitle } from './support/menu-helpers';
+import { openTile } from './support/my-pages-helpers';
+
+const screen = (page: Page, selector: string) => page.locator(selector);
+
+test('a tenant reads the agreements shown on my pages, in the server order', async ({ page, fixture }) => {
+  await openTile(page, fixture, 'Avtal');
+  const agreements = screen(page, 'page-agreements');
+  await expect(pageTitle(page)).toHaveText('Avtal');
+  await expect(agreements.locator('.agreement-heading')).toHaveText(['Kopparbergsvägen 8, lgh 1102', 'Kopparbergsvägen 8, P-plats 21']);
+  await expect(agreements.locator('.agreement-kind')).toHaveText(['Lägenhet, 3 rum och kök', 'Parkeringsplats,']);
+  await expect(agreements.locator('.agreement-card').first()).toContainText('Grundhyra');
+  await expect(agreements.locator('.agreement-rent')).toHaveText(['9 640 kr/mån', '410 kr/mån']);
+  await expect(agreements.locator('.agreement-from')).toHaveText(['2024-06-01', '2027-02-01']);
+  await checkA11y(page);
+});
+
+test('a tenant reads the inspection and its protocol button opens the protocol PDF', async ({ page, context, fixture }) => {
+  await openTile(page, fixture, 'Besiktningar');
+  const inspections = screen(page, 'page-inspections');
+  await expect(pageTitle(page)).toHaveText('Besiktningar');
+  await expect(inspections.locator('.inspection-row dd')).toHaveText([
+    'Kopparbergsvägen 8, lgh 1102',
+    'Lägenhet',
+    '2026-05-28',
+    'Avflyttningsbesiktning',
+    'Utförd',
+    '2026-06-12',
+  ]);
+  await checkA11y(page);
+
+  const [pdf] = await Promise.all([context.waitForEvent('page'), inspections.locator('.inspection-pdf').click()]);
+  // The id's "&" and "#" stay inside its value.
+  expect(new URL(pdf.url()).searchParams.get('protocolId')).toBe('BP-2026&6#12');
+  const response = await pdf.request.get(pdf.url());
+  expect(response.headers()['content-type']).toBe('application/pdf');
+  const [asked] = ((await fixture.control('tenant-pages')) as { documents: { query: string }[] }).documents;
+  expect(asked.query).toMatch(/^\?companyNo=1&protocolId=BP-2026%266%2312&securityTokenId=[^&]+$/);
+});
+
+test('an inspection with empty fields shows its card without the protocol; none shows the empty line', async ({ page, fixture }) => {
+  await fixture.control('tenant-pages', { inspection: 'blank' });
+  await openTile(page, fixture, 'Besiktningar');
+  const inspections = screen(page, 'page-inspections');
+  await expect(inspections.locator('.inspection-row')).toHaveCount(6);
+  await expect(inspections.locator('.inspection-pdf')).toHaveCount(0);
+
+  await fixture.control('tenant-pages', { inspection: 'none' });
+  await page.reload();
+  await page.locator('ion-nav ion-footer').filter({ visible: true }).locator('ion-button').first().click();
+  await page.locator('page-my-pages-portal .portal-tile', { hasText: 'Besiktningar' }).click();
+  await expect(screen(page, 'page-inspections').locator('.inspection-none')).toHaveText('Det finns inga besiktningar att visa');
+});
+
+test('maintenance groups by exact address in code-unit order; a header opens and closes its cards', async ({ page, fixture }) => {
+  await openTile(page, fixture, 'Maintenance', { language: 'en' });
+  const maintenance = screen(page, 'page-maintenance');
+  await expect(maintenance.locator('.maintenance-heading')).toHaveText('Periodic maintenance');
+  await expect(maintenance.locator('.maintenance-address')).toHaveText(['Storgatan 1', 'storgatan 1', 'Ängsvägen 2', 'Åsgatan 1']);
+  await expect(maintenance.locator('.maintenance-count')).toHaveText(['2', '1', '1', '1']);
+  await expect(maintenance.locator('.maintenance-card')).toHaveCount(0);
+
+  await maintenance.locator('.maintenance-group').first().click();
+  await expect(maintenance.locator('.maintenance-measure')).toHaveText(['Byte av spis', 'Stambyte']);
+  await expect(maintenance.locator('.maintenance-unit')).toHaveText(['Spis']);
+  await expect(maintenance.locator('.maintenance-raising')).toHaveText(['Yes', 'No']);
+  await checkA11y(page);
+
+  await maintenance.locator('.maintenance-group').nth(2).click();
+  await expect(maintenance.locator('.maintenance-card')).toHaveCount(3);
+  await maintenance.locator('.maintenance-group').first().click();
+  await expect(maintenance.locator('.maintenance-measure')).toHaveText(['Fönsterbyte']);
+});
+
+test('a failed maintenance load closes the indicator and shows the empty line', async ({ page, fixture }) => {
+  await fixture.fail({ status: 500, path: 'zinapi/maintenance/periodicmaintenance' });
+  await openTile(page, fixture, 'Underhåll');
+  await expect(screen(page, 'page-maintenance').locator('.maintenance-none')).toHaveText('Det finns ingen underhållsstatus att visa');
+});
+
+test('living information opens by group and row; hostile markup runs nothing and a javascript: link does nothing', async ({ page, context, fixture }) => {
+  await openTile(page, fixture, 'Boendeinformation');
+  const living = screen(page, 'page-living');
+  await expect(pageTitle(page)).toHaveText('Boendeinformation');
+  await expect(living.locator('.living-title')).toHaveText(['Hus A', 'Hus A']);
+  await expect(living.locator('.living-object')).toHaveText(['101', '102']);
+  await expect(living.locator('.living-card')).toHaveCount(0);
+
+  await living.locator('.living-group').first().click();
+  // The rows with an empty or missing subtitle are "Övrigt".
+  await expect(living.locator('.living-subtitle')).toHaveText(['Trivsel', 'Övrigt']);
+  await expect(living.locator('.living-card')).toHaveCount(2);
+  await expect(living.locator('.living-heading')).toHaveText(['Ordningsregler', 'Sophantering', 'Cyklar']);
+  await checkA11y(page);
+
+  await living.locator('.living-row').first().click();
+  await expect(living.locator('.living-message em')).toHaveText('ordningsregler');
+  await expect(living.locator('.living-message script')).toHaveCount(0);
+  await expect(living.locator('.living-message [onerror]')).toHaveCount(0);
+  const opened: string[] = [];
+  context.on('page', (opening) => opened.push(opening.url()));
+  await living.locator('.living-message .hostile-inline').click();
+
+  // The safe link opens outside the app; the document opens by its encoded name.
+  await expect(living.locator('.living-link')).toHaveText('https://hemvist.vedo.example/boende/trivsel');
+  const [document] = await Promise.all([context.waitForEvent('page'), living.locator('.living-attachment').click()]);
+  expect(new URL(document.url()).searchParams.get('fileName')).toBe('Ordningsregler 2026.pdf');
+  await document.close();
+
+  await living.locator('.living-row').nth(1).click();
+  await expect(living.locator('.living-link').nth(1)).toHaveText('javascript:window.__hostile=4');
+  await living.locator('.living-link').nth(1).click();
+  const [second] = await Promise.all([context.waitForEvent('page'), living.locator('.living-attachment').nth(1).click()]);
+  expect(new URL(second.url()).searchParams.get('fileName')).toBe('Sopsortering&återvinning.pdf');
+  const response = await second.request.get(second.url());
+  expect(response.headers()['content-type']).toBe('application/pdf');
+
+  expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined();
+  expect(opened.filter((url) => !url.includes('zinapi/living/attachment'))).toEqual([]);
+  await expect(living).toBeVisible();
+});
+
+test('in English "Övrigt" stays Swedish and a hidden first heading hides its subgroup\'s', async ({ page, fixture }) => {
+  await openTile(page, fixture, 'Your home', { language: 'en' });
+  const living = screen(page, 'page-living');
+  await living.locator('.living-group').first().click();
+  await expect(living.locator('.living-heading')).toHaveText(['House rules', 'Waste sorting', 'Bicycles']);
+  await expect(living.locator('.living-subtitle')).toHaveText(['Trivsel', 'Övrigt']);
+  await living.locator('.living-group').first().click();
+  await living.locator('.living-group').nth(1).click();
+  await expect(living.locator('.living-heading')).toHaveText(['Booking', 'Opening hours']);
+  await expect(living.locator('.living-subtitle')).toHaveCount(0);
+  // A row without link or documents shows only its text.
+  await living.locator('.living-row').first().click();
+  await expect(living.locator('.living-message')).toHaveText('Boka tvättid på tavlan i entrén.');
+  await expect(living.locator('.living-link, .living-documents')).toHaveCount(0);
+});
+
+test('a failed living load closes the indicator and shows the empty line', async ({ page, fixture }) => {
+  await fixture.fail({ status: 500, path: 'zinapi/living/information' });
+  await openTile(page, fixture, 'Boendeinformation');
+  await expect(screen(page, 'page-living').locator('.living-none')).toHaveText('Inget att visa');
+});
+
+test('contact persons show grouped and open; a header closes its group and a picture opens in the viewer', async ({ page, fixture }) => {
+  await openTile(page, fixture, 'Kontaktpersoner');
+  const contacts = screen(page, 'page-contact-persons');
+  await expect(pageTitle(page)).toHaveText('Kontaktpersoner');
+  await expect(contacts.locator('.contact-group-name')).toHaveText(['Förvaltning', 'Kundcenter', '']);
+  await expect(contacts.locator('.contact-name')).toHaveText(['Sara Jönsson', 'Per Åkesson', 'Kundcenter Ekmora', 'Jourservice']);
+  await expect(contacts.locator('.contact-phone a').first()).toHaveAttribute('href', 'tel:070-391 18 05');
+  await expect(contacts.locator('.contact-mail a').first()).toHaveAttribute('href', 'mailto:sara.jonsson@ekmorabostader.se');
+  // The emergency line has no e-mail address.
+  await expect(contacts.locator('.contact-mail')).toHaveCount(3);
+  await checkA11y(page);
+
+  await contacts.locator('.contact-group').first().click();
+  await expect(contacts.locator('.contact-name')).toHaveText(['Kundcenter Ekmora', 'Jourservice']);
+
+  await contacts.locator('.contact-picture').first().click();
+  const viewer = page.locator('zin-picture-viewer');
+  await expect(viewer.locator('.picture-viewer-image')).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
+  await expect(viewer.locator('ion-title')).toHaveText('Kundcenter Ekmora');
+  await checkA11y(page);
+  await viewer.locator('.picture-viewer-close').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(contacts).toBeVisible();
+});
+
+/** How many pixels of the canvas hold some drawing, and a fingerprint of the drawing. */
+const drawing = (canvas: ReturnType<Page['locator']>) =>
+  canvas.evaluate((element: HTMLCanvasElement) => {
+    const data = element.getContext('2d')!.getImageData(0, 0, element.width, element.height).data;
+    let drawn = 0;
+    for (let index = 3; index < data.length; index += 4) drawn += data[index] > 0 ? 1 : 0;
+    return { drawn, print: element.toDataURL() };
+  });
+
+test('consumption draws a chart per kind, the switch redraws them and the table keeps every record', async ({ page, fixture }) => {
+  await openTile(page, fixture, 'Förbrukning');
+  const consumption = screen(page, 'page-consumption');
+  await expect(pageTitle(page)).toHaveText('Förbrukning');
+  const canvases = consumption.locator('canvas');
+  await expect(canvases).toHaveCount(3);
+  await expect(canvases.first()).toHaveAttribute('aria-label', 'Varmvatten');
+  await expect(canvases.nth(2)).toHaveAttribute('aria-label', 'Värme');
+  await expect.poll(async () => (await drawing(canvases.first())).drawn).toBeGreaterThan(1000);
+  // Let the drawing settle before taking its fingerprint.
+  await page.waitForTimeout(1200);
+  const money = (await drawing(canvases.first())).print;
+
+  // Every record, the one without a period end too, in the answer's order.
+  const rows = consumption.locator('.consumption-row');
+  await expect(rows).toHaveCount(51);
+  await expect(rows.first().locator('td')).toHaveText(['2024-07', '2024-07-01', '2024-07-31', /\d/, 'Varmvatten', /\d/, /\d/, '62.5', /\d/]);
+  await expect(rows.last().locator('td').nth(2)).toHaveText('');
+  await checkA11y(page);
+
+  await page.locator('.consumption-switch ion-segment-button[value="UnitAmount"]').click();
+  await expect.poll(async () => (await drawing(canvases.first())).print, { timeout: 5000 }).not.toBe(money);
+  await expect(rows).toHaveCount(51);
+  await page.locator('.consumption-switch ion-segment-button[value="NetAmount"]').click();
+  await page.waitForTimeout(1200);
+  await expect.poll(async () => (await drawing(canvases.first())).print).toBe(money);
+});
+
+test('without consumption records the page says so and has no switch', async ({ page, fixture }) => {
+  await fixture.fail({ status: 500, path: 'zinapi/clients/consumption' });
+  await openTile(page, fixture, 'Consumption', { language: 'en' });
+  const consumption = screen(page, 'page-consumption');
+  await expect(consumption.locator('.consumption-none')).toHaveText('There is no registered data for your consumption');
+  await expect(page.locator('.consumption-switch')).toHaveCount(0);
+});
