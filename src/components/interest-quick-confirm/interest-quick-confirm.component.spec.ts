@@ -153,6 +153,12 @@ describe('InterestQuickConfirmComponent', () => {
     editOrSave();
     expect(saves.length).toBe(1);
     expect(modal.editProfile()).toBe(false);
+    // The registration hears of the details saved here.
+    tick(true);
+    modal.register();
+    expect(dismissed).toEqual([
+      { result: true, info: null, savedContact: { email: ANNA.emailAddress, mobile: '073-999 88 77', phone: ANNA.phoneHome } },
+    ]);
   });
 
   it('restores the saved values after a save that is refused, fails or ends without an answer', () => {

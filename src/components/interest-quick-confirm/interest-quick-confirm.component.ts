@@ -32,16 +32,21 @@ import { LoadingIndicatorService } from '../../providers/loading-indicator.servi
 import { ZintraUtility } from '../../providers/zintra-utility';
 import { SignWithEidSettingsComponent } from '../sign-with-eid-settings/sign-with-eid-settings.component';
 
-/** What the modal closes with: `result` true to register, with the message to the advertiser. */
-export interface InterestQuickConfirmResult {
-  result: boolean;
-  info?: string | null;
-}
-
-interface ContactValues {
+/** Contact details as the modal shows them. */
+export interface ContactValues {
   email: string;
   mobile: string;
   phone: string;
+}
+
+/**
+ * What the modal closes with: `result` true to register, with the message to the advertiser and,
+ * when the client saved new contact details here, those details.
+ */
+export interface InterestQuickConfirmResult {
+  result: boolean;
+  info?: string | null;
+  savedContact?: ContactValues;
 }
 
 const CONTACT_FIELDS = ['email', 'mobile', 'phone'] as const;
@@ -102,6 +107,8 @@ export class InterestQuickConfirmComponent extends ZintraValidation implements O
 
   /** The contact details as last read from or saved to the server. */
   private saved: ContactValues = { email: '', mobile: '', phone: '' };
+  /** Set once a save here has succeeded: the registration must not send the details read before. */
+  private changedHere = false;
 
   readonly editProfile = signal(false);
   protected readonly errors = signal<FormErrors>({ ...this.formErrors });
@@ -159,7 +166,11 @@ export class InterestQuickConfirmComponent extends ZintraValidation implements O
   }
 
   register(): void {
-    void this.modal?.dismiss({ result: true, info: this.form.controls.info.value ?? null } satisfies InterestQuickConfirmResult);
+    const result: InterestQuickConfirmResult = { result: true, info: this.form.controls.info.value ?? null };
+    if (this.changedHere) {
+      result.savedContact = { ...this.saved };
+    }
+    void this.modal?.dismiss(result);
   }
 
   cancel(): void {
@@ -189,6 +200,7 @@ export class InterestQuickConfirmComponent extends ZintraValidation implements O
         const updated = !!answer?.updated && !answer.error;
         if (updated) {
           this.saved = sent;
+          this.changedHere = true;
         } else {
           this.showSaved();
         }
