@@ -92,7 +92,7 @@ describe('InterestController', () => {
     ]);
     expect(log).toContain('close component.interest.registered');
     expect(sent).toEqual([{ path: 'createinterest', body: 5012 }]);
-    expect(controller.createInterestReturnCode.get(5012)).toBe('INTEREST');
+    expect(controller.createInterestReturnCode().get(5012)).toBe('INTEREST');
   });
 
   it('keeps every code and shows a toast only for INTEREST and OFFER', async () => {
@@ -107,7 +107,7 @@ describe('InterestController', () => {
       answer = () => of({ returnCode: code });
       expect(await run(FLAT), code).toEqual([code]);
       expect(log.filter((line) => line.startsWith('toast')), code).toEqual(toast ? [`toast ${toast} 2500`] : []);
-      expect(controller.createInterestReturnCode.get(5012), code).toBe(code);
+      expect(controller.createInterestReturnCode().get(5012), code).toBe(code);
     }
   });
 
@@ -130,7 +130,7 @@ describe('InterestController', () => {
       }
     }
     expect(sent).toEqual([]);
-    expect(controller.createInterestReturnCode.size).toBe(0);
+    expect(controller.createInterestReturnCode().size).toBe(0);
   });
 
   it('closes the indicator and says so when the registration fails or brings no answer', async () => {
@@ -141,7 +141,7 @@ describe('InterestController', () => {
       expect(log).toContain('close component.interest.registered');
       expect(log).toContain('toast component.interest.registerFailed 2500');
     }
-    expect(controller.createInterestReturnCode.size).toBe(0);
+    expect(controller.createInterestReturnCode().size).toBe(0);
   });
 
   it('sends the exchange-advert interest in the server key order, with the details saved in the modal', async () => {
@@ -181,9 +181,9 @@ describe('InterestController', () => {
     await run(ADVERT);
     const events = TestBed.inject(EventsService);
     events.publish('errand:removed', 5012);
-    expect([...controller.createInterestReturnCode.entries()]).toEqual([[9003, 'OFFER']]);
+    expect([...controller.createInterestReturnCode().entries()]).toEqual([[9003, 'OFFER']]);
     events.publish('session.service:logout');
-    expect(controller.createInterestReturnCode.size).toBe(0);
+    expect(controller.createInterestReturnCode().size).toBe(0);
   });
 
   it('counts a client as interested only when no new interest is allowed and the status is one of interest', () => {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable, catchError, defaultIfEmpty, filter, from, map, of, switchMap, take, tap } from 'rxjs';
 import { ModalController } from '../ionic';
 import { phoneDigits } from '../misc/phone-digits';
@@ -69,11 +69,13 @@ export class InterestController {
   private readonly utility = inject(ZintraUtility);
   private readonly failures = inject(FailureReport);
 
-  readonly createInterestReturnCode = new Map<number, string>();
+  private readonly codes = signal<ReadonlyMap<number, string>>(new Map());
+  /** The kept return codes by object number; a signal, so an object's status line follows a registration at once. */
+  readonly createInterestReturnCode = this.codes.asReadonly();
 
   constructor() {
     const events = inject(EventsService);
-    events.subscribe('session.service:logout', () => this.createInterestReturnCode.clear());
+    events.subscribe('session.service:logout', () => this.codes.set(new Map()));
     events.subscribe('errand:removed', (objectNo) => this.removeInterest(objectNo));
   }
 
@@ -82,7 +84,10 @@ export class InterestController {
   }
 
   removeInterest(objectNo: number): void {
-    this.createInterestReturnCode.delete(Number(objectNo));
+    const key = Number(objectNo);
+    if (this.codes().has(key)) {
+      this.codes.update((codes) => new Map([...codes].filter(([objectNo]) => objectNo !== key)));
+    }
   }
 
   /** Yields the server's return code once; nothing when the client or the modal ends the registration. */
@@ -134,7 +139,7 @@ export class InterestController {
       map((answer) => answer?.returnCode),
       filter((code): code is string => typeof code === 'string' && code !== ''),
       tap((code) => {
-        this.createInterestReturnCode.set(Number(object.objectNo), code);
+        this.codes.update((codes) => new Map(codes).set(Number(object.objectNo), code));
         const toast = RESULT_TOASTS[code];
         if (toast) {
           void this.utility.presentToast(toast, 2500);
