@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
+import { provideTranslateService } from '@ngx-translate/core';
+import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { InterestController, advertisementInterestBody, isInterested } from './interest.controller';
 import { ClientService } from './client.service';
 import { EulaController } from './eula.controller';
@@ -46,6 +47,7 @@ describe('InterestController', () => {
     sent = [];
     TestBed.configureTestingModule({
       providers: [
+        provideTranslateService(),
         fakeLoadingIndicator(log),
         { provide: FailureReport, useValue: { report: (line: string) => log.push('failure ' + line) } },
         { provide: ZintraUtility, useValue: { presentToast: async (key: string, ms: number) => void log.push(`toast ${key} ${ms}`) } },

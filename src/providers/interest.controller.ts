@@ -1,4 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, defaultIfEmpty, filter, from, map, of, switchMap, take, tap } from 'rxjs';
 import { ModalController } from '../ionic';
 import { phoneDigits } from '../misc/phone-digits';
@@ -68,6 +69,7 @@ export class InterestController {
   private readonly loading = inject(LoadingIndicatorService);
   private readonly utility = inject(ZintraUtility);
   private readonly failures = inject(FailureReport);
+  private readonly translate = inject(TranslateService);
 
   private readonly codes = signal<ReadonlyMap<number, string>>(new Map());
   /** The kept return codes by object number; a signal, so an object's status line follows a registration at once. */
@@ -108,7 +110,12 @@ export class InterestController {
   private async confirm(object: ObjectInformationValueObject): Promise<InterestQuickConfirmResult | undefined> {
     try {
       const { InterestQuickConfirmComponent } = await import('../components/interest-quick-confirm/interest-quick-confirm.component');
-      const modal = await this.modals.create({ component: InterestQuickConfirmComponent, componentProps: { object } });
+      const modal = await this.modals.create({
+        component: InterestQuickConfirmComponent,
+        componentProps: { object },
+        // The dialog is named by its title, for screen readers.
+        htmlAttributes: { 'aria-label': this.translate.instant('component.interest.header') as string },
+      });
       await modal.present();
       // Agreements not yet accepted open over the modal.
       this.eula.getActiveClientEulas('', 'INTEREST');
