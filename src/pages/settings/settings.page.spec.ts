@@ -6,6 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { SettingsPage } from './settings.page';
 import { NotificationsSettingsComponent } from '../../components/notification-settings/notification-settings.component';
+import { SignWithEidSettingsComponent } from '../../components/sign-with-eid-settings/sign-with-eid-settings.component';
 import { ClientService } from '../../providers/client.service';
 import { EventsService } from '../../providers/events.service';
 import { LanguageService } from '../../providers/language.service';
@@ -15,6 +16,9 @@ import { ZintraUtility } from '../../providers/zintra-utility';
 
 @Component({ selector: 'zin-notifications-settings', template: '<p class="notification-settings">notiser</p>' })
 class NotificationSettingsStub {}
+
+@Component({ selector: 'zin-sign-with-eid-settings', template: '<p class="sign-with-eid">e-legitimation</p>' })
+class SignWithEidSettingsStub {}
 
 describe('SettingsPage', () => {
   let fixture: ComponentFixture<SettingsPage>;
@@ -80,8 +84,8 @@ describe('SettingsPage', () => {
       ],
     });
     TestBed.overrideComponent(SettingsPage, {
-      remove: { imports: [NotificationsSettingsComponent] },
-      add: { imports: [NotificationSettingsStub] },
+      remove: { imports: [NotificationsSettingsComponent, SignWithEidSettingsComponent] },
+      add: { imports: [NotificationSettingsStub, SignWithEidSettingsStub] },
     });
     events = TestBed.inject(EventsService);
   });
@@ -100,6 +104,7 @@ describe('SettingsPage', () => {
     expect(text()).toContain('page.settings.language-se');
     expect(text()).not.toContain('page.logout.title');
     expect(fixture.nativeElement.querySelector('.notification-settings')).toBeNull();
+    expect(fixture.nativeElement.querySelector('.sign-with-eid')).toBeNull();
 
     page.changeLanguage('en');
     expect(calls).toEqual(['language en']);
@@ -112,6 +117,7 @@ describe('SettingsPage', () => {
     create();
     expect(text()).toContain('page.logout.title');
     expect(fixture.nativeElement.querySelector('.notification-settings')).not.toBeNull();
+    expect(fixture.nativeElement.querySelector('.sign-with-eid')).not.toBeNull();
 
     page.changeLanguage('en');
     fixture.detectChanges();

@@ -14,6 +14,7 @@ import { lockClosed } from 'ionicons/icons';
 import { Header } from '../../components/header/header.component';
 import { serverAnswered } from '../../misc/server-answered';
 import { NotificationsSettingsComponent } from '../../components/notification-settings/notification-settings.component';
+import { SignWithEidSettingsComponent } from '../../components/sign-with-eid-settings/sign-with-eid-settings.component';
 import { ClientService } from '../../providers/client.service';
 import { EventsService } from '../../providers/events.service';
 import { LanguageService } from '../../providers/language.service';
@@ -38,7 +39,7 @@ defineIonRadioGroup();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
-  imports: [TranslatePipe, Header, NotificationsSettingsComponent],
+  imports: [TranslatePipe, Header, NotificationsSettingsComponent, SignWithEidSettingsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsPage {

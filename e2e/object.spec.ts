@@ -1,0 +1,127 @@
+import { Locator, Page } from '@playwright/test';
+import { checkA11y, expect, signIn, test } from './support/fixture';
+import { menuEntry, openApp, openMenu, pageTitle } from './support/menu-helpers';
+
+const objectPage = (page: Page) => page.locator('page-object-content');
+const footerButtons = (page: Page) => objectPage(page).locator('ion-footer ion-segment-button');
+const interestButton = (page: Page) => objectPage(page).locator('zin-interest ion-button');
+
+async function loaded(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Opens the search from the home page and the hit with that street. */
+async function openFromSearch(page: Page, street: string, trade = false): Promise<void> {
+  if (trade) {
+    const menu = await openMenu(page);
+    await menuEntry(menu, /^Sök i [Bb]ytestorget$/).click();
+  } else {
+    await page.locator('page-home ion-footer').getByRole('button', { name: 'Sök' }).click();
+  }
+  const card = page.locator('page-search zin-search-thumb').filter({ hasText: street }).first();
+  await loaded(page);
+  await card.click();
+  await expect(pageTitle(page)).toHaveText('Objektinformation');
+  await expect(objectPage(page).locator('zin-object-information .heading')).toContainText(street);
+  await loaded(page);
+}
+
+async function registerThroughModal(page: Page, fill?: (modal: Locator) => Promise<void>): Promise<void> {
+  await interestButton(page).click();
+  const modal = page.locator('ion-modal zin-interest-quick-confirm');
+  await expect(modal.locator('ion-title')).toHaveText('Intresseanmälan');
+  await expect(modal.locator('ion-input').first()).toHaveJSProperty('value', 'anna.svensson@exempel.se');
+  await checkA11y(page);
+  if (fill) await fill(modal);
+  await modal.getByRole('checkbox', { name: 'Jag godkänner' }).click();
+  await modal.locator('ion-footer').getByRole('button', { name: 'Skicka intresseanmälan' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+test('a visitor sees pictures, facts and the footer; the floor plan opens outside and the information stays', async ({ page, context }) => {
+  await context.route('https://ritningar.example.se/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: '' }));
+  await openApp(page);
+  await openFromSearch(page, 'Vasagatan 14');
+  const view = objectPage(page).locator('zin-object-information');
+  await expect(view.locator('.slide img')).toHaveCount(2);
+  await expect(view.locator('.dot')).toHaveCount(2);
+  await expect(view.locator('.rent')).toContainText('7845 kr');
+  await expect(view.locator('.files')).toContainText('Dokument');
+  await expect(footerButtons(page)).toHaveText(['Objektinformation', 'Planritning', 'Karta']);
+  // Interest opens a few seconds ahead: the row counts down and then goes.
+  await expect(view.locator('.interest-opens')).toContainText('Intresseanmälan öppnar');
+  await expect(interestButton(page)).toHaveAttribute('disabled', '');
+  await checkA11y(page);
+  await expect(view.locator('.interest-opens')).toHaveCount(0, { timeout: 10_000 });
+  await expect(interestButton(page)).not.toHaveAttribute('disabled', '');
+
+  const popup = page.waitForEvent('popup');
+  await footerButtons(page).filter({ hasText: 'Planritning' }).click();
+  expect((await popup).url()).toBe('https://ritningar.example.se/31245.png');
+  await expect(objectPage(page).locator('ion-segment')).toHaveJSProperty('value', 'info');
+  await expect(pageTitle(page)).toHaveText('Objektinformation');
+});
+
+test('an exchange advert has two footer buttons, and a signed-out tap on the interest button leads to the sign-in', async ({ page, fixture }) => {
+  await openApp(page);
+  await openFromSearch(page, 'Blåbärsgatan 27', true);
+  await expect(footerButtons(page)).toHaveText(['Objektinformation', 'Karta']);
+  await expect(objectPage(page).locator('.trade-opportunity')).toContainText('Din bostad motsvarar annonsörens önskemål');
+  await interestButton(page).click();
+  await expect(page.locator('page-home')).toBeVisible();
+  expect(await fixture.requests({ path: 'zinapi/client' })).toEqual([]);
+});
+
+test('a seeker registers interest through the confirmation, and the registered state stays after going back', async ({ page, fixture }) => {
+  await signIn(page, fixture, 'seeker');
+  await openFromSearch(page, 'Bäckbyvägen 30');
+  await expect(interestButton(page)).toHaveText(/Gör intresseanmälan/);
+  await registerThroughModal(page, async (modal) => {
+    // This object is let only by e-agreement: the setting says which answer it needs.
+    await expect(modal.locator('.sign-with-eid-notes')).toContainText('För att det ska vara möjligt att teckna avtal');
+  });
+  await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Intresseanmälan registrerades och du har fått ett erbjudande.');
+  await expect(objectPage(page).locator('.registration-status')).toContainText('Du har fått ett erbjudande på objektet');
+  await expect(interestButton(page)).toHaveAttribute('disabled', '');
+  const [sent] = await fixture.requests({ path: 'zinapi/client/createinterest' });
+  expect(JSON.parse(sent.body ?? '{}')).toEqual({ companyNo: 1, objectNo: 31422 });
+
+  // Back to the search, as the phone's back gesture does.
+  await page.evaluate(() => (document.querySelector('ion-nav') as unknown as { pop(): Promise<boolean> }).pop());
+  await expect(pageTitle(page)).toHaveText('Sök');
+  await page.locator('page-search zin-search-thumb').filter({ hasText: 'Bäckbyvägen 30' }).first().click();
+  await loaded(page);
+  await expect(interestButton(page)).toHaveText(/Gå till Mina ärenden/);
+  await interestButton(page).click();
+  await expect(page.locator('page-errands')).toBeVisible();
+});
+
+test('an exchange-advert interest sends the contact details saved in the confirmation', async ({ page, fixture }) => {
+  await signIn(page, fixture, 'seeker');
+  await openFromSearch(page, 'Blåbärsgatan 27', true);
+  await registerThroughModal(page, async (modal) => {
+    await modal.getByRole('button', { name: 'Ändra' }).click();
+    const mobile = modal.locator('ion-input').nth(1).locator('input');
+    await mobile.fill('073-999 88 77');
+    await modal.getByRole('button', { name: 'Spara' }).click();
+    await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Kontaktuppgifter uppdaterade.');
+    await modal.locator('ion-textarea textarea').fill('Vi är två vuxna och en katt.');
+    await expect(modal).toContainText('Jag är medveten om att informationen jag angett kommer att visas för annonsören');
+  });
+  await expect.poll(async () => (await fixture.requests({ path: 'zinapi/client/createInterestAdvertisement' })).length).toBe(1);
+  const [sent] = await fixture.requests({ path: 'zinapi/client/createInterestAdvertisement' });
+  const body = JSON.parse(sent.body ?? '{}');
+  expect(Object.keys(body)).toEqual([
+    'syndicateNo', 'companyNo', 'syndicateObjectMainGroupNo', 'objectNo', 'contactName', 'email',
+    'phoneHome', 'phoneMobile', 'infoText', 'username', 'adCompanyNo', 'adObjectNo',
+  ]);
+  expect(body).toMatchObject({ objectNo: 40011, phoneMobile: '0739998877', infoText: 'Vi är två vuxna och en katt.', adObjectNo: 40511 });
+});
+
+test('a seeker who lacks documents sees the upload button', async ({ page, fixture }) => {
+  await signIn(page, fixture, 'seeker');
+  await openFromSearch(page, 'Vallbyvägen 9');
+  await expect(objectPage(page).locator('ion-button.upload')).toHaveText(/Ladda upp/);
+  await expect(objectPage(page).locator('.object-status')).toContainText('saknar uppladdade/verifierade dokument');
+  await checkA11y(page);
+});
