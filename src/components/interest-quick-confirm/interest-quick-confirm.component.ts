@@ -88,7 +88,7 @@ export class InterestQuickConfirmComponent extends ZintraValidation implements O
   private readonly utility = inject(ZintraUtility);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly overlay = inject(IonModalToken, { optional: true });
 
   /** The object record, given as the modal's parameter "object". */
   @Input() object: ObjectInformationValueObject | null = null;
@@ -170,11 +170,11 @@ export class InterestQuickConfirmComponent extends ZintraValidation implements O
     if (this.changedHere) {
       result.savedContact = { ...this.saved };
     }
-    void this.modal?.dismiss(result);
+    void this.overlay?.dismiss(result);
   }
 
   cancel(): void {
-    void this.modal?.dismiss({ result: false } satisfies InterestQuickConfirmResult);
+    void this.overlay?.dismiss({ result: false } satisfies InterestQuickConfirmResult);
   }
 
   private save(): void {
