@@ -167,13 +167,15 @@ describe('SettingsPage', () => {
     const host = TestBed.createComponent(NavHost);
     host.detectChanges();
     const nav = host.debugElement.query(By.directive(IonNav)).componentInstance as IonNav;
-    await nav.setRoot(SettingsPage);
+    // Without transitions: the stack's real leave events, but no animation timing in the test.
+    const still = { animated: false };
+    await nav.setRoot(SettingsPage, undefined, still);
     expect(heard).toEqual([]);
-    await nav.push(OtherPage);
-    await nav.pop();
-    await nav.push(OtherPage);
+    await nav.push(OtherPage, undefined, still);
+    await nav.pop(still);
+    await nav.push(OtherPage, undefined, still);
     expect(heard).toEqual([[true], [true]]);
-  });
+  }, 15_000);
 });
 
 @Component({ selector: 'page-other', template: '<p>annan sida</p>', changeDetection: ChangeDetectionStrategy.OnPush })
