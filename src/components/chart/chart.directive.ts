@@ -13,7 +13,7 @@ export interface ChartSpec {
   series: readonly { name: string; data: readonly number[] }[];
 }
 
-/** Draws a bar chart with its legend at the top and the kit's tooltips on a canvas; redraws when the spec changes. */
+/** Draws a bar chart with its legend at the top and the kit's tooltips on a canvas; redraws when its input changes. */
 @Directive({
   selector: 'canvas[zinChart]',
   host: { role: 'img', '[attr.aria-label]': 'zinChart().title' },
