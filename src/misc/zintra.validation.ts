@@ -71,3 +71,18 @@ export function followFormErrors(
   refresh();
   return () => refresh();
 }
+
+/**
+ * The texts as Ionic shows them, in full under each field: trimmed, and each field that has one
+ * marked touched, since Ionic shows the error text of a touched, invalid field only.
+ */
+export function asErrorTexts(form: AbstractControl, errors: FormErrors): FormErrors {
+  const texts: FormErrors = {};
+  for (const [field, text] of Object.entries(errors)) {
+    texts[field] = text.trim();
+    if (texts[field]) {
+      form.get(field)?.markAsTouched();
+    }
+  }
+  return texts;
+}

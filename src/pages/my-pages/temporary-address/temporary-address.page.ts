@@ -1,19 +1,186 @@
-import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { TranslatePipe } from '@ngx-translate/core';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
+import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
 import { Header } from '../../../components/header/header.component';
+import { VisitLocation } from '../../../enum/visit-location.enum';
+import { IONIC_FORMS } from '../../../ionic';
+import { FormErrors, ValidationMessages, ZintraValidation, asErrorTexts, followFormErrors } from '../../../misc/zintra.validation';
+import { Config } from '../../../providers/config.service';
+import { FailureReport } from '../../../providers/failure-report.service';
+import { LogService } from '../../../providers/log.service';
+import { PostcodeService } from '../../../providers/postcode.service';
+import { TemporaryAddressSaveOutcome, TemporaryAddressService } from '../../../providers/temporary-address.service';
+import { ZintraUtility } from '../../../providers/zintra-utility';
+import {
+  TEMPORARY_ADDRESS_FIELDS,
+  TemporaryAddressForm,
+  TemporaryAddressValue,
+  buildTemporaryAddressForm,
+  fillTemporaryAddressForm,
+  getMaxDate,
+  getMinDate,
+  temporaryAddressSaveArguments,
+  translatedMessages,
+  withReason,
+} from './temporary-address.form';
 
 // The Ionic elements this template uses, defined with it.
+defineIonButton();
 defineIonContent();
+defineIonFooter();
 defineIonHeader();
+defineIonIcon();
+defineIonInput();
+defineIonItem();
+defineIonList();
+defineIonText();
+defineIonTextarea();
+defineIonToolbar();
 
-/** Holds the page's place in the navigation until its screen is built. */
+const TOAST_MS = 2500;
+
+const emptyErrors = (): FormErrors => Object.fromEntries(TEMPORARY_ADDRESS_FIELDS.map((field) => [field, '']));
+
+/** The date bounds the pickers offer: the start from today, the end from tomorrow, both up to five years ahead. */
+interface DateBounds {
+  fromMin: string;
+  toMin: string;
+  max: string;
+}
+const dateBounds = (): DateBounds => ({ fromMin: getMinDate(0), toMin: getMinDate(1), max: getMaxDate() });
+
+/**
+ * The tenant's temporary postal address over a chosen period, to which invoices and rent notices
+ * then go: the address on record, changed and saved.
+ */
 @Component({
   selector: 'page-temporary-address',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './temporary-address.page.html',
-  imports: [Header, TranslatePipe],
+  styleUrl: './temporary-address.page.scss',
+  imports: [ReactiveFormsModule, IONIC_FORMS, TranslatePipe, Header],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TemporaryAddressPage {}
+export class TemporaryAddressPage extends ZintraValidation {
+  private readonly addresses = inject(TemporaryAddressService);
+  private readonly postcodes = inject(PostcodeService);
+  private readonly translate = inject(TranslateService);
+  private readonly utility = inject(ZintraUtility);
+  private readonly failures = inject(FailureReport);
+  private readonly destroyRef = inject(DestroyRef);
+
+  formErrors: FormErrors = emptyErrors();
+  // Translated once, when the page opens.
+  validationMessages: ValidationMessages = translatedMessages((key) => this.translate.instant(key));
+  temporaryAddressForm!: TemporaryAddressForm;
+
+  /** The note shows except on the other back-end edition; hidden, it still goes with the save. */
+  readonly showAnnotation = !inject(Config).isKv9;
+
+  protected readonly errors = signal<FormErrors>(emptyErrors());
+  protected readonly formValid = signal(false);
+  protected readonly saving = signal(false);
+  protected readonly bounds = signal<DateBounds>(dateBounds());
+
+  constructor() {
+    super();
+    addIcons({ checkmark });
+    inject(LogService).logClientVisited(VisitLocation.TemporaryAddressPage, 'mobileApp_TemporaryAddressPage');
+    this.buildForm();
+    this.load();
+  }
+
+  buildForm(): void {
+    this.temporaryAddressForm = buildTemporaryAddressForm(this.postcodes);
+    followFormErrors(this, this.temporaryAddressForm, this.destroyRef, (errors, valid) => {
+      this.errors.set(asErrorTexts(this.temporaryAddressForm, errors));
+      this.formValid.set(valid);
+    });
+  }
+
+  getMinDate(days: number): string {
+    return getMinDate(days);
+  }
+
+  getMaxDate(): string {
+    return getMaxDate();
+  }
+
+  /** Saves the seven values; a second tap while a save runs does nothing. */
+  submitForm(value: TemporaryAddressValue): void {
+    if (this.saving() || !this.formValid()) {
+      return;
+    }
+    this.saving.set(true);
+    const closeLoading = this.utility.presentLoading('page.my-pages.temporary-address.saving');
+    let outcome: TemporaryAddressSaveOutcome | null = null;
+    this.addresses
+      .setTemporaryAdress(...temporaryAddressSaveArguments(value))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (result) => (outcome ??= result),
+        error: (error: unknown) => {
+          this.failures.report('Den tillfälliga adressen kunde inte sparas', error);
+          outcome = { saved: false, reason: '' };
+          this.saveEnded(closeLoading, outcome);
+        },
+        // A save refused without an answer closes the indicator and says nothing.
+        complete: () => this.saveEnded(closeLoading, outcome),
+      });
+  }
+
+  /** No check tests the bounds; they are taken anew, for today, each time a picker is used. */
+  protected refreshBounds(): void {
+    this.bounds.set(dateBounds());
+  }
+
+  protected save(): void {
+    this.submitForm(this.temporaryAddressForm.getRawValue());
+  }
+
+  private saveEnded(closeLoading: () => Promise<void>, outcome: TemporaryAddressSaveOutcome | null): void {
+    // The outcome shows once the indicator has gone.
+    void Promise.resolve(closeLoading()).then(() => {
+      this.saving.set(false);
+      if (!outcome) {
+        return;
+      }
+      const text = outcome.saved
+        ? String(this.translate.instant('page.my-pages.temporary-address.saved'))
+        : withReason(String(this.translate.instant('page.my-pages.temporary-address.saveError')), outcome.reason);
+      void this.utility.presentToast(text, TOAST_MS);
+    });
+  }
+
+  /**
+   * Fills the form from the record on file. An answer that comes after the tenant has begun to
+   * type is dropped: what the tenant typed wins. A failed load leaves the form empty and usable.
+   */
+  private load(): void {
+    this.addresses
+      .getTemporaryAdress()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (record) => {
+          if (record && !this.temporaryAddressForm.dirty) {
+            fillTemporaryAddressForm(this.temporaryAddressForm, record);
+          }
+        },
+        error: (error: unknown) => this.failures.report('Den tillfälliga adressen kunde inte hämtas', error),
+      });
+  }
+}
