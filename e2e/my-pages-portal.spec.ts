@@ -19,7 +19,7 @@ const ENGLISH_TILES = [
   'Agreements',
   'Consumption',
   'Contact persons',
-  'Disturbance report',
+  'Disorder notification',
   'Error reports',
   'Inspections',
   'Invoices',
