@@ -1,4 +1,4 @@
-import { DestroyRef } from '@angular/core';
+import { DestroyRef, WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
 
@@ -85,4 +85,25 @@ export function asErrorTexts(form: AbstractControl, errors: FormErrors): FormErr
     }
   }
   return texts;
+}
+
+/** A table of message keys (per field path, per error key) with each key replaced by its text. */
+export function translatedMessageTable(keys: Readonly<Record<string, Readonly<Record<string, string>>>>, translate: (key: string) => string): ValidationMessages {
+  return Object.fromEntries(
+    Object.entries(keys).map(([path, messages]) => [path, Object.fromEntries(Object.entries(messages).map(([error, key]) => [error, translate(key)]))]),
+  );
+}
+
+/** `followFormErrors` for a screen that shows each text as its field's Ionic error text, into two signals. */
+export function followErrorTexts(
+  screen: ZintraValidation,
+  form: AbstractControl,
+  destroyRef: DestroyRef,
+  errors: WritableSignal<FormErrors>,
+  valid: WritableSignal<boolean>,
+): () => void {
+  return followFormErrors(screen, form, destroyRef, (texts, formValid) => {
+    errors.set(asErrorTexts(form, texts));
+    valid.set(formValid);
+  });
 }

@@ -1,6 +1,6 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { PHONE_FORM } from '../../../misc/contact-checks';
-import { ValidationMessages } from '../../../misc/zintra.validation';
+import { ValidationMessages, translatedMessageTable } from '../../../misc/zintra.validation';
 import { ZintraValidators } from '../../../misc/zintra.validators';
 import { AgreementResult } from '../../../models/agreement-result.model';
 import { DisorderTypesResult } from '../../../models/disorder-types-result.model';
@@ -62,12 +62,7 @@ export const DISORDER_NOTIFICATION_MESSAGE_KEYS: Record<string, Record<string, s
 };
 
 export function translatedMessages(translate: (key: string) => string): ValidationMessages {
-  return Object.fromEntries(
-    Object.entries(DISORDER_NOTIFICATION_MESSAGE_KEYS).map(([path, keys]) => [
-      path,
-      Object.fromEntries(Object.entries(keys).map(([error, key]) => [error, translate(key)])),
-    ]),
-  );
+  return translatedMessageTable(DISORDER_NOTIFICATION_MESSAGE_KEYS, translate);
 }
 
 /**

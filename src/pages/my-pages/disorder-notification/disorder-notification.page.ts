@@ -20,7 +20,7 @@ import { Observable, catchError, defaultIfEmpty, forkJoin, map, of, take } from 
 import { Header } from '../../../components/header/header.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';
 import { IONIC_FORMS } from '../../../ionic';
-import { FormErrors, ValidationMessages, ZintraValidation, asErrorTexts, followFormErrors } from '../../../misc/zintra.validation';
+import { FormErrors, ValidationMessages, ZintraValidation, followErrorTexts } from '../../../misc/zintra.validation';
 import { AgreementResult } from '../../../models/agreement-result.model';
 import { DisorderTypesResult } from '../../../models/disorder-types-result.model';
 import { AgreementsService } from '../../../providers/agreements.service';
@@ -34,6 +34,7 @@ import { ZintraUtility } from '../../../providers/zintra-utility';
 import {
   DISORDER_HEADER_KEYS,
   DISORDER_NOTIFICATION_PATHS,
+  DisorderField,
   DisorderHeaders,
   DisorderNotificationForm,
   DisorderNotificationValue,
@@ -107,6 +108,8 @@ export class DisorderNotificationPage extends ZintraValidation {
 
   protected readonly yes = YES;
   protected readonly no = NO;
+  protected readonly yesNoQuestions: readonly DisorderField[] = ['recurrence', 'spoken'];
+  protected readonly textQuestions: readonly DisorderField[] = ['disturber', 'disturberAddress', 'disturberApartment'];
   protected readonly apartments = computed(() => apartmentOptions(this.agreements()));
   protected readonly errors = signal<FormErrors>(emptyErrors());
   protected readonly formValid = signal(false);
@@ -129,10 +132,7 @@ export class DisorderNotificationPage extends ZintraValidation {
       this.typeNo.set(typeNo);
       applyType(this.disorderForm, chosenType(this.types(), typeNo));
     });
-    followFormErrors(this, this.disorderForm, this.destroyRef, (errors, valid) => {
-      this.errors.set(asErrorTexts(this.disorderForm, errors));
-      this.formValid.set(valid);
-    });
+    followErrorTexts(this, this.disorderForm, this.destroyRef, this.errors, this.formValid);
   }
 
   /** A fresh definition of the disturbance questions: empty, the first three required. */

@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import dayjs from 'dayjs';
 import { ZintraValidators } from '../../../misc/zintra.validators';
-import { ValidationMessages } from '../../../misc/zintra.validation';
+import { ValidationMessages, translatedMessageTable } from '../../../misc/zintra.validation';
 import { TemporaryAddress } from '../../../models/temporary-address.model';
 import { PostcodeService } from '../../../providers/postcode.service';
 
@@ -41,12 +41,7 @@ export const TEMPORARY_ADDRESS_MESSAGE_KEYS: Record<TemporaryAddressField, Recor
 };
 
 export function translatedMessages(translate: (key: string) => string): ValidationMessages {
-  return Object.fromEntries(
-    TEMPORARY_ADDRESS_FIELDS.map((field) => [
-      field,
-      Object.fromEntries(Object.entries(TEMPORARY_ADDRESS_MESSAGE_KEYS[field]).map(([error, key]) => [error, translate(key)])),
-    ]),
-  );
+  return translatedMessageTable(TEMPORARY_ADDRESS_MESSAGE_KEYS, translate);
 }
 
 const text = (...validators: ValidatorFn[]) => new FormControl<string | null>(null, validators);

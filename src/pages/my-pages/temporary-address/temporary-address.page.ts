@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
@@ -18,7 +18,7 @@ import { checkmark } from 'ionicons/icons';
 import { Header } from '../../../components/header/header.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';
 import { IONIC_FORMS } from '../../../ionic';
-import { FormErrors, ValidationMessages, ZintraValidation, asErrorTexts, followFormErrors } from '../../../misc/zintra.validation';
+import { FormErrors, ValidationMessages, ZintraValidation, followErrorTexts } from '../../../misc/zintra.validation';
 import { Config } from '../../../providers/config.service';
 import { FailureReport } from '../../../providers/failure-report.service';
 import { LogService } from '../../../providers/log.service';
@@ -27,6 +27,7 @@ import { TemporaryAddressSaveOutcome, TemporaryAddressService } from '../../../p
 import { ZintraUtility } from '../../../providers/zintra-utility';
 import {
   TEMPORARY_ADDRESS_FIELDS,
+  TemporaryAddressField,
   TemporaryAddressForm,
   TemporaryAddressValue,
   buildTemporaryAddressForm,
@@ -63,6 +64,30 @@ interface DateBounds {
 }
 const dateBounds = (): DateBounds => ({ fromMin: getMinDate(0), toMin: getMinDate(1), max: getMaxDate() });
 
+/** One input of the form as the template shows it. */
+interface FieldView {
+  name: Exclude<TemporaryAddressField, 'annotation'>;
+  label: string;
+  type: 'text' | 'date';
+  autocomplete: string;
+  inputmode?: 'numeric';
+  min?: string;
+  max?: string;
+}
+
+const label = (name: TemporaryAddressField) => 'page.my-pages.temporary-address.' + name;
+
+function fieldViews(bounds: DateBounds): FieldView[] {
+  return [
+    { name: 'address', label: label('address'), type: 'text', autocomplete: 'street-address' },
+    { name: 'postcode', label: label('postcode'), type: 'text', autocomplete: 'postal-code', inputmode: 'numeric' },
+    { name: 'city', label: label('city'), type: 'text', autocomplete: 'address-level2' },
+    { name: 'country', label: label('country'), type: 'text', autocomplete: 'country-name' },
+    { name: 'dateFrom', label: label('dateFrom'), type: 'date', autocomplete: 'off', min: bounds.fromMin, max: bounds.max },
+    { name: 'dateTo', label: label('dateTo'), type: 'date', autocomplete: 'off', min: bounds.toMin, max: bounds.max },
+  ];
+}
+
 /**
  * The tenant's temporary postal address over a chosen period, to which invoices and rent notices
  * then go: the address on record, changed and saved.
@@ -95,6 +120,7 @@ export class TemporaryAddressPage extends ZintraValidation {
   protected readonly formValid = signal(false);
   protected readonly saving = signal(false);
   protected readonly bounds = signal<DateBounds>(dateBounds());
+  protected readonly fields = computed(() => fieldViews(this.bounds()));
 
   constructor() {
     super();
@@ -106,10 +132,7 @@ export class TemporaryAddressPage extends ZintraValidation {
 
   buildForm(): void {
     this.temporaryAddressForm = buildTemporaryAddressForm(this.postcodes);
-    followFormErrors(this, this.temporaryAddressForm, this.destroyRef, (errors, valid) => {
-      this.errors.set(asErrorTexts(this.temporaryAddressForm, errors));
-      this.formValid.set(valid);
-    });
+    followErrorTexts(this, this.temporaryAddressForm, this.destroyRef, this.errors, this.formValid);
   }
 
   getMinDate(days: number): string {
