@@ -25,6 +25,7 @@ describe('TemporaryAddressPage', () => {
   let fixture: ComponentFixture<TemporaryAddressPage>;
   let page: TemporaryAddressPage;
   let record: () => Observable<TemporaryAddress | null>;
+  let lookup: () => Observable<string | null>;
   let saveAnswer: () => Observable<TemporaryAddressSaveOutcome>;
   let isKv9: boolean;
   let events: string[];
@@ -45,6 +46,7 @@ describe('TemporaryAddressPage', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     record = () => of(SUMMER);
+    lookup = () => of('Sundsvall');
     saveAnswer = () => of({ saved: true });
     isKv9 = false;
     events = [];
@@ -61,7 +63,7 @@ describe('TemporaryAddressPage', () => {
             setTemporaryAdress: (...values: unknown[]) => (saved.push(values), events.push('save'), saveAnswer()),
           },
         },
-        { provide: PostcodeService, useValue: { city: () => of('Sundsvall') } },
+        { provide: PostcodeService, useValue: { city: () => lookup() } },
         { provide: Config, useValue: { get isKv9() { return isKv9; } } },
         { provide: LogService, useValue: { logClientVisited: (no: number, text: string) => events.push(`log ${no} ${text}`) } },
         {
@@ -113,6 +115,22 @@ describe('TemporaryAddressPage', () => {
     }
     expect(page.formErrors['annotation']).toBe('');
     expect(saveButton()?.disabled).toBe(true);
+  });
+
+  it.each([
+    ['is not found', () => of(null)],
+    ['fails', () => throwError(() => new Error('503'))],
+  ])('a postcode whose lookup %s is judged, not left pending: Save waits, and the text shows once edited', async (_case, answer) => {
+    lookup = answer;
+    await open();
+    const postcode = page.temporaryAddressForm.controls.postcode;
+    expect(postcode.status).toBe('INVALID');
+    expect(page.formErrors['postcode']).toBe('');
+    expect(saveButton()?.disabled).toBe(true);
+    postcode.markAsDirty();
+    postcode.setValue('85231');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(page.formErrors['postcode']).toBe('Felaktigt postnummer ');
   });
 
   it('drops a record that arrives after the tenant began to type', async () => {
