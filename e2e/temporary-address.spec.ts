@@ -10,6 +10,36 @@ const field = (page: Page, name: string): Locator => screen(page).locator(`[data
 const input = (page: Page, name: string): Locator => field(page, name).locator('input');
 const saveButton = (page: Page) => screen(page).locator('.temporary-address-save');
 
+/** A day some days from today, as "YYYY-MM-DD" of the local calendar. */
+function dayFromToday(days: number): Date {
+  const day = new Date();
+  day.setHours(12, 0, 0, 0);
+  day.setDate(day.getDate() + days);
+  return day;
+}
+const dayText = (day: Date) =>
+  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+
+/** Opens the field's picker, turns to the day's month, taps the day and confirms with "Ok". */
+async function pickDate(page: Page, name: string, day: Date): Promise<void> {
+  await field(page, name).click();
+  const picker = page.locator(`ion-datetime[data-picker="${name}"]`);
+  await expect(picker).toBeVisible();
+  const month = new Intl.DateTimeFormat('sv-SE', { month: 'long', year: 'numeric' }).format(day);
+  const heading = picker.locator('.calendar-month-year');
+  for (let turns = 0; turns < 24 && (await heading.innerText()).trim() !== month; turns++) {
+    const shown = (await heading.innerText()).trim();
+    await picker.locator('.calendar-next-prev ion-button').last().click();
+    await expect(heading).not.toHaveText(shown);
+  }
+  await expect(heading).toHaveText(month);
+  await picker
+    .locator(`button.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`)
+    .click();
+  await picker.getByRole('button', { name: 'Ok' }).click();
+  await expect(picker).toBeHidden();
+}
+
 const addressState = (fixture: Fixture, body: object = {}) =>
   fixture.control('temporary-address', { clientNo: TENANT, ...body }) as Promise<{ saves: string[] }>;
 
@@ -30,9 +60,13 @@ test('a tenant without a temporary address sets one with a postcode lookup, save
   await input(page, 'postcode').fill('413 19');
   await expect(input(page, 'city')).toHaveValue('Göteborg');
   await expect(input(page, 'city')).toBeDisabled();
-  await input(page, 'dateTo').fill('2027-07-31');
+  const from = dayFromToday(2);
+  const to = dayFromToday(9);
+  await pickDate(page, 'dateTo', to);
+  await expect(input(page, 'dateTo')).toHaveValue(dayText(to));
   await expect(field(page, 'dateTo').locator('.error-text')).toHaveText('måste vara större än datum från');
-  await input(page, 'dateFrom').fill('2027-07-01');
+  await pickDate(page, 'dateFrom', from);
+  await expect(input(page, 'dateFrom')).toHaveValue(dayText(from));
   await expect(field(page, 'dateTo').locator('.error-text')).toHaveCount(0);
   await expect(field(page, 'dateFrom').locator('.error-text')).toHaveCount(0);
   await expect(saveButton(page)).not.toHaveAttribute('disabled');
@@ -42,7 +76,7 @@ test('a tenant without a temporary address sets one with a postcode lookup, save
 
   const { saves } = await addressState(fixture);
   expect(saves).toEqual([
-    '{"companyNo":1,"address":"Strandvägen 3","postCode":"413 19","city":"Göteborg","country":"Sverige","dateFrom":"2027-07-01","dateTo":"2027-07-31","annotation":null}',
+    `{"companyNo":1,"address":"Strandvägen 3","postCode":"413 19","city":"Göteborg","country":"Sverige","dateFrom":"${dayText(from)}","dateTo":"${dayText(to)}","annotation":null}`,
   ]);
 
   await page.reload();
@@ -51,8 +85,8 @@ test('a tenant without a temporary address sets one with a postcode lookup, save
   await expect(input(page, 'address')).toHaveValue('Strandvägen 3');
   await expect(input(page, 'postcode')).toHaveValue('413 19');
   await expect(input(page, 'city')).toHaveValue('Göteborg');
-  await expect(input(page, 'dateFrom')).toHaveValue('2027-07-01');
-  await expect(input(page, 'dateTo')).toHaveValue('2027-07-31');
+  await expect(input(page, 'dateFrom')).toHaveValue(dayText(from));
+  await expect(input(page, 'dateTo')).toHaveValue(dayText(to));
   await expect(saveButton(page)).not.toHaveAttribute('disabled');
 });
 

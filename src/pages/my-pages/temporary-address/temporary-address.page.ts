@@ -3,11 +3,13 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
 import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
@@ -21,6 +23,7 @@ import { IONIC_FORMS } from '../../../ionic';
 import { FormErrors, ValidationMessages, ZintraValidation, followErrorTexts } from '../../../misc/zintra.validation';
 import { Config } from '../../../providers/config.service';
 import { FailureReport } from '../../../providers/failure-report.service';
+import { LanguageService } from '../../../providers/language.service';
 import { LogService } from '../../../providers/log.service';
 import { PostcodeService } from '../../../providers/postcode.service';
 import { TemporaryAddressSaveOutcome, TemporaryAddressService } from '../../../providers/temporary-address.service';
@@ -31,6 +34,7 @@ import {
   TemporaryAddressForm,
   TemporaryAddressValue,
   buildTemporaryAddressForm,
+  calendarDay,
   fillTemporaryAddressForm,
   getMaxDate,
   getMinDate,
@@ -42,12 +46,14 @@ import {
 // The Ionic elements this template uses, defined with it.
 defineIonButton();
 defineIonContent();
+defineIonDatetime();
 defineIonFooter();
 defineIonHeader();
 defineIonIcon();
 defineIonInput();
 defineIonItem();
 defineIonList();
+defineIonModal();
 defineIonText();
 defineIonTextarea();
 defineIonToolbar();
@@ -64,27 +70,36 @@ interface DateBounds {
 }
 const dateBounds = (): DateBounds => ({ fromMin: getMinDate(0), toMin: getMinDate(1), max: getMaxDate() });
 
-/** One input of the form as the template shows it. */
+/** One text input of the form as the template shows it. */
 interface FieldView {
-  name: Exclude<TemporaryAddressField, 'annotation'>;
+  name: 'address' | 'postcode' | 'city' | 'country';
   label: string;
-  type: 'text' | 'date';
   autocomplete: string;
   inputmode?: 'numeric';
-  min?: string;
-  max?: string;
+}
+
+/** One date of the form: its day as the field shows it, and the days its picker offers. */
+interface PickerView {
+  name: 'dateFrom' | 'dateTo';
+  label: string;
+  value: string;
+  min: string;
+  max: string;
 }
 
 const label = (name: TemporaryAddressField) => 'page.my-pages.temporary-address.' + name;
 
-function fieldViews(bounds: DateBounds): FieldView[] {
+const FIELDS: readonly FieldView[] = [
+  { name: 'address', label: label('address'), autocomplete: 'street-address' },
+  { name: 'postcode', label: label('postcode'), autocomplete: 'postal-code', inputmode: 'numeric' },
+  { name: 'city', label: label('city'), autocomplete: 'address-level2' },
+  { name: 'country', label: label('country'), autocomplete: 'country-name' },
+];
+
+function pickerViews(bounds: DateBounds, dateFrom: string | null, dateTo: string | null): PickerView[] {
   return [
-    { name: 'address', label: label('address'), type: 'text', autocomplete: 'street-address' },
-    { name: 'postcode', label: label('postcode'), type: 'text', autocomplete: 'postal-code', inputmode: 'numeric' },
-    { name: 'city', label: label('city'), type: 'text', autocomplete: 'address-level2' },
-    { name: 'country', label: label('country'), type: 'text', autocomplete: 'country-name' },
-    { name: 'dateFrom', label: label('dateFrom'), type: 'date', autocomplete: 'off', min: bounds.fromMin, max: bounds.max },
-    { name: 'dateTo', label: label('dateTo'), type: 'date', autocomplete: 'off', min: bounds.toMin, max: bounds.max },
+    { name: 'dateFrom', label: label('dateFrom'), value: calendarDay(dateFrom) ?? '', min: bounds.fromMin, max: bounds.max },
+    { name: 'dateTo', label: label('dateTo'), value: calendarDay(dateTo) ?? '', min: bounds.toMin, max: bounds.max },
   ];
 }
 
@@ -120,7 +135,11 @@ export class TemporaryAddressPage extends ZintraValidation {
   protected readonly formValid = signal(false);
   protected readonly saving = signal(false);
   protected readonly bounds = signal<DateBounds>(dateBounds());
-  protected readonly fields = computed(() => fieldViews(this.bounds()));
+  protected readonly fields = FIELDS;
+  private readonly dates = signal<{ dateFrom: string | null; dateTo: string | null }>({ dateFrom: null, dateTo: null });
+  protected readonly pickers = computed(() => pickerViews(this.bounds(), this.dates().dateFrom, this.dates().dateTo));
+  /** The pickers' month and day names follow the app's language. */
+  protected readonly locale = inject(LanguageService).getLanguage() === 'en' ? 'en-GB' : 'sv-SE';
 
   constructor() {
     super();
@@ -133,6 +152,10 @@ export class TemporaryAddressPage extends ZintraValidation {
   buildForm(): void {
     this.temporaryAddressForm = buildTemporaryAddressForm(this.postcodes);
     followErrorTexts(this, this.temporaryAddressForm, this.destroyRef, this.errors, this.formValid);
+    const controls = this.temporaryAddressForm.controls;
+    this.temporaryAddressForm.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.dates.set({ dateFrom: controls.dateFrom.value, dateTo: controls.dateTo.value }));
   }
 
   getMinDate(days: number): string {
