@@ -12,7 +12,9 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { person, rainy, search } from 'ionicons/icons';
+import person from '@icons/person.svg';
+import rainy from '@icons/rainy.svg';
+import search from '@icons/search.svg';
 import { ClientInfoConfirmationStatusComponent } from '../../components/client-info-confirmation-status/client-info-confirmation-status.component';
 import { ErrandsComponent } from '../../components/errands/errands.component';
 import { SignAgreementsComponent } from '../../components/sign-agreements/sign-agreements.component';
@@ -26,6 +28,7 @@ import { VerifyEmailComponent } from '../../components/verify-email/verify-email
 import { OfflineTextPiece } from '../../modelsCustom/offline-text-piece.model';
 import { ExternalBrowserService } from '../../providers/external-browser.service';
 import { LanguageService } from '../../providers/language.service';
+import { SCREEN_TEXTS } from '../../misc/screen-texts';
 import { NavigationService } from '../../providers/navigation.service';
 import { SessionService } from '../../providers/session.service';
 import { SettingsService } from '../../providers/settings.service';
@@ -80,6 +83,7 @@ export class HomePage {
   private readonly browser = inject(ExternalBrowserService);
 
   protected readonly lang: string | null = inject(LanguageService).getLanguage();
+  protected readonly textsComplete = inject(SCREEN_TEXTS).complete;
   protected readonly showAppOffline = signal(false);
   protected readonly offlineText = signal<OfflineTextPiece[]>([]);
   protected readonly offlineUrlArr = signal<string[]>([]);
