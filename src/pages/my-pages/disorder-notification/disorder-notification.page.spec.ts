@@ -21,6 +21,12 @@ const TYPES: DisorderTypesResult[] = [
 ];
 const AGREEMENTS: AgreementResult[] = [{ adress: 'Kopparbergsvägen 8, lgh 1102', objectNo: 28104, produktNr: '101-1102' }];
 
+/**
+ * Waits in real time. Fake timers would hold back the drawing of Ionic's elements, which the test
+ * environment shares between spec files, and a drawing dropped with them stalls every later one.
+ */
+const settle = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 describe('DisorderNotificationPage', () => {
   let fixture: ComponentFixture<DisorderNotificationPage>;
   let page: DisorderNotificationPage;
@@ -35,7 +41,7 @@ describe('DisorderNotificationPage', () => {
     fixture = TestBed.createComponent(DisorderNotificationPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
-    await vi.runAllTimersAsync();
+    await settle();
     fixture.detectChanges();
   }
   const element = () => fixture.nativeElement as HTMLElement;
@@ -43,7 +49,6 @@ describe('DisorderNotificationPage', () => {
   const form = () => page.disorderForm;
 
   beforeEach(() => {
-    vi.useFakeTimers();
     client = () => of(ERIK);
     types = () => of(TYPES);
     agreements = () => of(AGREEMENTS);
@@ -90,7 +95,7 @@ describe('DisorderNotificationPage', () => {
   });
 
   afterEach(() => {
-    vi.useRealTimers();
+    fixture?.destroy();
     vi.restoreAllMocks();
   });
 
@@ -147,7 +152,7 @@ describe('DisorderNotificationPage', () => {
     fixture.detectChanges();
     events.length = 0;
     saveButton()?.click();
-    await vi.runAllTimersAsync();
+    await settle();
   }
 
   it('sends under an overlay with the labels of the language shown, then says so and closes', async () => {
@@ -184,7 +189,7 @@ describe('DisorderNotificationPage', () => {
     fixture.detectChanges();
     saveButton()?.click();
     saveButton()?.click();
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     expect(sent).toHaveLength(1);
     answer.next({ success: true });
     answer.complete();

@@ -21,6 +21,14 @@ const SUMMER: TemporaryAddress = {
   annotation: 'Sommarstugan',
 };
 
+/**
+ * Waits in real time. Fake timers would hold back the drawing of Ionic's elements, which the test
+ * environment shares between spec files, and a drawing dropped with them stalls every later one.
+ */
+const settle = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** The postcode lookup asks once the value has rested 500 ms. */
+const LOOKUP_WAIT_MS = 600;
+
 describe('TemporaryAddressPage', () => {
   let fixture: ComponentFixture<TemporaryAddressPage>;
   let page: TemporaryAddressPage;
@@ -36,7 +44,7 @@ describe('TemporaryAddressPage', () => {
     page = fixture.componentInstance;
     fixture.detectChanges();
     // The postcode lookup of the filled record.
-    await vi.advanceTimersByTimeAsync(500);
+    await settle(LOOKUP_WAIT_MS);
     fixture.detectChanges();
   }
   const element = () => fixture.nativeElement as HTMLElement;
@@ -44,7 +52,6 @@ describe('TemporaryAddressPage', () => {
   const errorText = (field: string) => element().querySelector<HTMLElement & { errorText?: string }>(`[data-field="${field}"]`)?.errorText;
 
   beforeEach(() => {
-    vi.useFakeTimers();
     record = () => of(SUMMER);
     lookup = () => of('Sundsvall');
     saveAnswer = () => of({ saved: true });
@@ -92,7 +99,7 @@ describe('TemporaryAddressPage', () => {
   });
 
   afterEach(() => {
-    vi.useRealTimers();
+    fixture?.destroy();
     vi.restoreAllMocks();
   });
 
@@ -129,7 +136,7 @@ describe('TemporaryAddressPage', () => {
     expect(saveButton()?.disabled).toBe(true);
     postcode.markAsDirty();
     postcode.setValue('85231');
-    await vi.advanceTimersByTimeAsync(500);
+    await settle(LOOKUP_WAIT_MS);
     expect(page.formErrors['postcode']).toBe('Felaktigt postnummer ');
   });
 
@@ -158,7 +165,7 @@ describe('TemporaryAddressPage', () => {
     await open();
     events.length = 0;
     saveButton()?.click();
-    await vi.runAllTimersAsync();
+    await settle();
     expect(events).toEqual(['loading page.my-pages.temporary-address.saving', 'save', 'loading closed', ...toasts]);
     expect(page.temporaryAddressForm.controls.address.value).toBe('Björkuddsvägen 7');
     fixture.detectChanges();
@@ -174,7 +181,7 @@ describe('TemporaryAddressPage', () => {
     expect(page.temporaryAddressForm.controls.city.disabled).toBe(true);
     saveButton()?.click();
     saveButton()?.click();
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     expect(saved).toEqual([['Björkuddsvägen 7', '85230', 'Sundsvall', 'Sverige', '2027-06-01', '2027-08-31', 'Sommarstugan']]);
     answer.next({ saved: true });
     answer.complete();

@@ -135,6 +135,7 @@ export class TemporaryAddressPage extends ZintraValidation {
   protected readonly formValid = signal(false);
   protected readonly saving = signal(false);
   protected readonly bounds = signal<DateBounds>(dateBounds());
+  protected readonly openedPicker = signal<PickerView['name'] | null>(null);
   protected readonly fields = FIELDS;
   private readonly dates = signal<{ dateFrom: string | null; dateTo: string | null }>({ dateFrom: null, dateTo: null });
   protected readonly pickers = computed(() => pickerViews(this.bounds(), this.dates().dateFrom, this.dates().dateTo));
@@ -189,9 +190,14 @@ export class TemporaryAddressPage extends ZintraValidation {
       });
   }
 
-  /** No check tests the bounds; they are taken anew, for today, each time a picker is used. */
-  protected refreshBounds(): void {
+  /** Opens a date's picker. No check tests its bounds; they are taken anew, for today, at each opening. */
+  protected openPicker(name: PickerView['name']): void {
     this.bounds.set(dateBounds());
+    this.openedPicker.set(name);
+  }
+
+  protected closePicker(): void {
+    this.openedPicker.set(null);
   }
 
   protected save(): void {
