@@ -1,0 +1,34 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '../ionic';
+import { isWebAddress } from './external-browser.service';
+import { FailureReport } from './failure-report.service';
+
+/** Shows a picture from the server full screen inside the app. */
+@Injectable({ providedIn: 'root' })
+export class PhotoViewerService {
+  private readonly modals = inject(ModalController);
+  private readonly failures = inject(FailureReport);
+
+  /** Resolves to true when the viewer opened; a picture that is not at a web address never opens. */
+  async show(url: string | null | undefined, title = ''): Promise<boolean> {
+    if (!isWebAddress(url)) {
+      this.failures.warn('Bilden visas inte: den har ingen webbadress');
+      return false;
+    }
+    try {
+      // Loaded on first use: most visits never open a picture.
+      const { PhotoViewerComponent } = await import('../components/photo-viewer/photo-viewer.component');
+      const viewer = await this.modals.create({
+        component: PhotoViewerComponent,
+        componentProps: { url, title },
+        cssClass: 'photo-viewer-modal',
+        htmlAttributes: { 'aria-label': title },
+      });
+      await viewer.present();
+      return true;
+    } catch (error) {
+      this.failures.report('Could not show the picture', error);
+      return false;
+    }
+  }
+}
