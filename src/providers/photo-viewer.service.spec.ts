@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../ionic';
 import { FailureReport } from './failure-report.service';
 import { PhotoViewerService } from './photo-viewer.service';
-import { PhotoViewerComponent } from '../components/photo-viewer/photo-viewer.component';
+import { PictureViewerModal } from '../components/picture-viewer/picture-viewer.modal';
 
 describe('PhotoViewerService', () => {
   let created: { component: unknown; componentProps: Record<string, unknown> }[];
@@ -36,7 +36,7 @@ describe('PhotoViewerService', () => {
     const shown = await TestBed.inject(PhotoViewerService).show('https://ritningar.example.se/31245.png', 'Planritning');
     expect(shown).toBe(true);
     expect(created.map((options) => [options.component, options.componentProps])).toEqual([
-      [PhotoViewerComponent, { url: 'https://ritningar.example.se/31245.png', title: 'Planritning' }],
+      [PictureViewerModal, { src: 'https://ritningar.example.se/31245.png', title: 'Planritning' }],
     ]);
     expect(presented).toBe(1);
   });

@@ -3,7 +3,7 @@ import { ModalController } from '../ionic';
 import { isWebAddress } from './external-browser.service';
 import { FailureReport } from './failure-report.service';
 
-/** Shows a picture from the server full screen inside the app. */
+/** Shows a picture from the server full screen in the app's picture viewer. */
 @Injectable({ providedIn: 'root' })
 export class PhotoViewerService {
   private readonly modals = inject(ModalController);
@@ -17,11 +17,10 @@ export class PhotoViewerService {
     }
     try {
       // Loaded on first use: most visits never open a picture.
-      const { PhotoViewerComponent } = await import('../components/photo-viewer/photo-viewer.component');
+      const { PictureViewerModal } = await import('../components/picture-viewer/picture-viewer.modal');
       const viewer = await this.modals.create({
-        component: PhotoViewerComponent,
-        componentProps: { url, title },
-        cssClass: 'photo-viewer-modal',
+        component: PictureViewerModal,
+        componentProps: { src: url, title },
         htmlAttributes: { 'aria-label': title },
       });
       await viewer.present();
