@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { checkA11y, expect, signIn, test } from './support/fixture';
 import { menuEntry, openApp, openMenu, pageTitle } from './support/menu-helpers';
+import { expectModalShown } from './support/overlays';
 
 const objectPage = (page: Page) => page.locator('page-object-content');
 const footerButtons = (page: Page) => objectPage(page).locator('ion-footer ion-segment-button');
@@ -140,6 +141,7 @@ test('a seeker registers interest where an agreement is pending: the agreement c
   const [check] = await fixture.requests({ path: 'zinapi/eula/getActiveClientEulas' });
   expect(check.query).toBe('syndicateNo=1&companyNo=1&languageCode=se&pageName=&actionCode=INTEREST');
   expect(await fixture.requests({ path: 'zinapi/client/createinterest' })).toEqual([]);
+  await expectModalShown(agreement);
   await checkA11y(page);
 
   await agreement.getByText('Jag godkänner').click();
