@@ -36,7 +36,7 @@ import { VisitLocation } from '../../../enum/visit-location.enum';
 import { IONIC_FORMS } from '../../../ionic';
 import { megabytesText } from '../../../misc/file-size';
 import { serverConfirmed } from '../../../misc/server-answered';
-import { FormErrors, ValidationMessages, ZintraValidation, followFormErrors } from '../../../misc/zintra.validation';
+import { FormErrors, ValidationMessages, ZintraValidation, asErrorTexts, followFormErrors } from '../../../misc/zintra.validation';
 import { ClientResult } from '../../../models/client-result.model';
 import { ContactMailAttachments } from '../../../models/contact-mail-attachments.model';
 import { ContactTypesResult } from '../../../models/contact-types-result.model';
@@ -86,6 +86,15 @@ export type ContactForm = FormGroup<{
   details: FormControl<string | null>;
 }>;
 export type ContactFormValue = ReturnType<ContactForm['getRawValue']>;
+
+/** The client's details, shown for checking only, in the screen's order. */
+const READ_ONLY_FIELDS = [
+  { name: 'objectNo', label: TEXTS + 'objectNo', className: 'contact-object-no' },
+  { name: 'fullName', label: TEXTS + 'name', className: 'contact-name' },
+  { name: 'address', label: TEXTS + 'address', className: 'contact-address' },
+  { name: 'emailAddress', label: TEXTS + 'email', className: 'contact-email' },
+  { name: 'phoneMobile', label: TEXTS + 'phone', className: 'contact-phone' },
+] as const;
 
 /** An attachment as the list shows it; the key tells apart two files of one name. */
 interface AttachmentRow {
@@ -138,6 +147,7 @@ export class ContactNotificationPage extends ZintraValidation implements OnInit 
 
   readonly attachments = computed(() => this.rows().map((row) => row.attachment));
   protected readonly attachmentRows = this.rows.asReadonly();
+  protected readonly readOnlyFields = READ_ONLY_FIELDS;
   protected readonly errors = signal<FormErrors>(emptyErrors());
   protected readonly formValid = signal(false);
   protected readonly sending = signal(false);
@@ -179,12 +189,7 @@ export class ContactNotificationPage extends ZintraValidation implements OnInit 
   /** A field with a message is marked touched, so Ionic shows the message under it. */
   override onValueChanged(formGroup?: AbstractControl | null, data?: unknown): void {
     super.onValueChanged(formGroup, data);
-    for (const [field, text] of Object.entries(this.formErrors)) {
-      this.formErrors[field] = text.trim();
-      if (this.formErrors[field]) {
-        formGroup?.get(field)?.markAsTouched();
-      }
-    }
+    Object.assign(this.formErrors, asErrorTexts(this.formErrors, formGroup));
   }
 
   openFileDialog(): void {
