@@ -3,6 +3,6 @@
 set -euo pipefail
 cd "$(dirname "$0")"
 bash scripts/setup.sh
-node scripts/start-page-policy.mjs && npx ng build --configuration production
+bash scripts/build.sh
 export FIXTURE_APP_PORT="${FIXTURE_APP_PORT:-8100}" FIXTURE_API_PORT="${FIXTURE_API_PORT:-8101}"
 exec node fixture/server.mjs

@@ -16,7 +16,7 @@ npx ng test --watch=false
 unit_status=$?
 
 echo "== Production build"
-node scripts/start-page-policy.mjs && npx ng build --configuration production
+bash scripts/build.sh
 build_status=$?
 
 e2e_status=1

@@ -1,7 +1,7 @@
 // Bytes the app fetches from its own origin before its first page has settled, beside a blank Angular + Ionic app
-// built from the same installed packages. Prints a figure; it never fails the run on the number itself.
+// built from the same installed packages and in the same way. Prints a figure; it never fails the run on the number itself.
 //   node scripts/measure-start.mjs [--no-blank]
-// Needs the production build in dist/app/browser (npx ng build --configuration production).
+// Needs the production build in dist/app/browser (bash scripts/build.sh).
 import { spawn, execSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -15,7 +15,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appPort = Number(process.env.FIXTURE_APP_PORT ?? 8100);
 const apiPort = Number(process.env.FIXTURE_API_PORT ?? 8101);
 const QUIET_MS = 1500;
-const COUNTED = /\.(js|css|json|html)$/;
+const COUNTED = /\.(js|css|json|html|svg)$/;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -84,12 +84,12 @@ async function buildBlank() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'blank-ionic-'));
   fs.cpSync(path.join(root, 'scripts/blank-app'), dir, { recursive: true });
   fs.symlinkSync(fs.realpathSync(path.join(root, 'node_modules')), path.join(dir, 'node_modules'));
-  execSync('npx ng build', { cwd: dir, stdio: 'ignore', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+  execSync('npx ng build', { cwd: dir, stdio: 'ignore', env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
   return { dir, out: path.join(dir, 'dist/blank/browser') };
 }
 
 function serveStatic(dir) {
-  const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.json': 'application/json' };
+  const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.json': 'application/json', '.svg': 'image/svg+xml' };
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
     let file = path.join(dir, pathname);

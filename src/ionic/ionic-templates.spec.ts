@@ -75,4 +75,12 @@ describe('Ionic element attributes in templates', () => {
       .filter((file) => /from '@ionic\/angular/.test(readFileSync(file, 'utf8')));
     expect(outside).toEqual([]);
   });
+
+  // The icon set's one module would put every drawing any screen uses into a chunk the start loads.
+  it('icons are imported one drawing each, from @icons/<name>.svg', () => {
+    const whole = sourceFiles(join(host.cwd(), 'src'))
+      .filter((file) => file.endsWith('.ts'))
+      .filter((file) => /from 'ionicons\/icons'/.test(readFileSync(file, 'utf8')));
+    expect(whole).toEqual([]);
+  });
 });

@@ -1,25 +1,32 @@
-import * as icons from 'ionicons/icons';
+import caretUp from '@icons/caret-up.svg';
+import swapHorizontal from '@icons/swap-horizontal.svg';
 import { RENAMED_ICONS, presentIconName, registerRenamedIcons } from './icon-names';
 
-/** The present icon set's drawing of a kebab-case name ("caret-up" is the export caretUp). */
-function drawingOf(name: string): string | undefined {
-  const exportName = name.replace(/-(\w)/g, (_, letter: string) => letter.toUpperCase());
-  return (icons as Record<string, string>)[exportName];
-}
-
 describe('renamed icons', () => {
+  const registered = () => (window as unknown as { Ionicons: { map: Map<string, string> } }).Ionicons.map;
+
   it('every old name is registered with the drawing of its present icon', () => {
     registerRenamedIcons();
-    const registered = (window as unknown as { Ionicons: { map: Map<string, string> } }).Ionicons.map;
+    const drawingOfPresent = new Map<string, string>();
     for (const [oldName, newName] of Object.entries(RENAMED_ICONS)) {
-      expect(drawingOf(newName), newName).toBeDefined();
-      expect(registered.get(oldName), oldName).toBe(drawingOf(newName));
+      const drawing = registered().get(oldName);
+      // The drawing's file keeps the present icon's name before its content hash.
+      expect(drawing, oldName).toMatch(new RegExp(`(^|/)${newName}(-[A-Z0-9]+)?\\.svg$`));
       expect(presentIconName(oldName)).toBe(newName);
+      drawingOfPresent.set(newName, drawing!);
     }
+    expect(new Set(drawingOfPresent.values()).size).toBe(drawingOfPresent.size);
+  });
+
+  it.each([
+    ['arrow-dropup', caretUp],
+    ['swap', swapHorizontal],
+  ])('%s shows the present drawing', (oldName, drawing) => {
+    registerRenamedIcons();
+    expect(registered().get(oldName)).toBe(drawing);
   });
 
   it('a name the icon set still has is kept', () => {
-    expect(drawingOf('rainy')).toBeDefined();
     expect(presentIconName('rainy')).toBe('rainy');
   });
 });

@@ -1,18 +1,16 @@
 import { addIcons } from 'ionicons';
-import {
-  caretBack,
-  caretDown,
-  caretForward,
-  caretUp,
-  close,
-  documentText,
-  ellipsisVertical,
-  fileTrayFull,
-  lockOpen,
-  people,
-  statsChart,
-  swapHorizontal,
-} from 'ionicons/icons';
+import caretBack from '@icons/caret-back.svg';
+import caretDown from '@icons/caret-down.svg';
+import caretForward from '@icons/caret-forward.svg';
+import caretUp from '@icons/caret-up.svg';
+import close from '@icons/close.svg';
+import documentText from '@icons/document-text.svg';
+import ellipsisVertical from '@icons/ellipsis-vertical.svg';
+import fileTrayFull from '@icons/file-tray-full.svg';
+import lockOpen from '@icons/lock-open.svg';
+import people from '@icons/people.svg';
+import statsChart from '@icons/stats-chart.svg';
+import swapHorizontal from '@icons/swap-horizontal.svg';
 
 /**
  * Icon names that screens and server-built lists still use but that the present icon set no

@@ -8,7 +8,7 @@ import { defineCustomElement as defineCardTitle } from '@ionic/core/components/i
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { alertCircle } from 'ionicons/icons';
+import alertCircle from '@icons/alert-circle.svg';
 import dayjs from 'dayjs';
 import { Subscription, take } from 'rxjs';
 import { InAppBrowser, InAppBrowserSession } from '../../plugins/in-app-browser.plugin';

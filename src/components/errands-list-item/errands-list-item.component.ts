@@ -24,7 +24,9 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons';
-import { alertCircle, chevronDown, chevronUp } from 'ionicons/icons';
+import alertCircle from '@icons/alert-circle.svg';
+import chevronDown from '@icons/chevron-down.svg';
+import chevronUp from '@icons/chevron-up.svg';
 import { Observable, defaultIfEmpty, finalize, take } from 'rxjs';
 import {
   ANSWER_FAILED_KEY,

@@ -12,7 +12,7 @@ import { defineCustomElement as defineIonTitle } from '@ionic/core/components/io
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmark } from 'ionicons/icons';
+import checkmark from '@icons/checkmark.svg';
 import { EulaService } from '../../providers/eula.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 import { MarkdownToHtmlPipe } from '../../pipes/markdown-to-html.pipe';

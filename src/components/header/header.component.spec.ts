@@ -1,5 +1,7 @@
 import { addIcons } from 'ionicons';
-import { list, map, options } from 'ionicons/icons';
+import list from '@icons/list.svg';
+import map from '@icons/map.svg';
+import options from '@icons/options.svg';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';

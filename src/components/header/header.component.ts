@@ -7,7 +7,7 @@ import { defineCustomElement as defineIonTitle } from '@ionic/core/components/io
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
+import ellipsisVertical from '@icons/ellipsis-vertical.svg';
 import { HeaderButton } from './header-button';
 
 // The Ionic elements this template uses, defined with it.

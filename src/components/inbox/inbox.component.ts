@@ -9,7 +9,9 @@ import { defineCustomElement as defineIonList } from '@ionic/core/components/ion
 import { defineCustomElement as defineIonListHeader } from '@ionic/core/components/ion-list-header.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmark, chevronDown, chevronUp } from 'ionicons/icons';
+import checkmark from '@icons/checkmark.svg';
+import chevronDown from '@icons/chevron-down.svg';
+import chevronUp from '@icons/chevron-up.svg';
 import { Dayjs } from 'dayjs';
 import { Observable, tap } from 'rxjs';
 import { ClientService } from '../../providers/client.service';

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, input, sign
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons';
-import { caretDown, caretUp } from 'ionicons/icons';
+import caretDown from '@icons/caret-down.svg';
+import caretUp from '@icons/caret-up.svg';
 
 // The Ionic elements this template uses, defined with it.
 defineIonButton();

@@ -20,7 +20,8 @@ import { defineCustomElement as defineIonTitle } from '@ionic/core/components/io
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmark, close } from 'ionicons/icons';
+import checkmark from '@icons/checkmark.svg';
+import close from '@icons/close.svg';
 import { catchError, defaultIfEmpty, merge, of } from 'rxjs';
 import { IONIC_FORMS, IonModalToken } from '../../ionic';
 import { PHONE_FORM, emailForm, requiredText } from '../../misc/contact-checks';

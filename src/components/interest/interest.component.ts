@@ -4,7 +4,7 @@ import { defineCustomElement as defineIonButton } from '@ionic/core/components/i
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { star } from 'ionicons/icons';
+import star from '@icons/star.svg';
 import { ObjectInformationValueObject } from '../../models/object-information-value-object.model';
 import { ObjectIntrestValueObject } from '../../models/object-intrest-value-object.model';
 import { InterestController, isInterested } from '../../providers/interest.controller';

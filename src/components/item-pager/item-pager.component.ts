@@ -6,7 +6,8 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { defineCustomElement as defineIonRow } from '@ionic/core/components/ion-row.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { caretBack, caretForward } from 'ionicons/icons';
+import caretBack from '@icons/caret-back.svg';
+import caretForward from '@icons/caret-forward.svg';
 import { stepPage } from './page-step';
 
 // The Ionic elements this template uses, defined with it.

@@ -1,5 +1,11 @@
 import { addIcons } from 'ionicons';
-import { cloudUpload, home, informationCircle, mail, person, search, settings } from 'ionicons/icons';
+import cloudUpload from '@icons/cloud-upload.svg';
+import home from '@icons/home.svg';
+import informationCircle from '@icons/information-circle.svg';
+import mail from '@icons/mail.svg';
+import person from '@icons/person.svg';
+import search from '@icons/search.svg';
+import settings from '@icons/settings.svg';
 import { registerRenamedIcons } from '../../misc/icon-names';
 
 /** The menu's icons that the present icon set still has under their own names. */

@@ -7,7 +7,8 @@ import { defineCustomElement as defineIonLabel } from '@ionic/core/components/io
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp } from 'ionicons/icons';
+import chevronDown from '@icons/chevron-down.svg';
+import chevronUp from '@icons/chevron-up.svg';
 import { VisitLocation } from '../../enum/visit-location.enum';
 import { LogService } from '../../providers/log.service';
 import { NotificationService } from '../../providers/notification.service';

@@ -4,7 +4,7 @@ import { defineCustomElement as defineIonButton } from '@ionic/core/components/i
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { star } from 'ionicons/icons';
+import star from '@icons/star.svg';
 import { ExternalBrowserService, isWebAddress } from '../../providers/external-browser.service';
 import { FailureReport } from '../../providers/failure-report.service';
 import { ObjectService } from '../../providers/object.service';

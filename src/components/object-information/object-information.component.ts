@@ -8,7 +8,10 @@ import { defineCustomElement as defineIonNote } from '@ionic/core/components/ion
 import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircle, cloudUpload, open, person } from 'ionicons/icons';
+import alertCircle from '@icons/alert-circle.svg';
+import cloudUpload from '@icons/cloud-upload.svg';
+import open from '@icons/open.svg';
+import person from '@icons/person.svg';
 import dayjs from 'dayjs';
 import { ImageTags } from '../image-tags/image-tags.component';
 import { ZintraInfoBoxComponent } from '../info-box/info-box.component';

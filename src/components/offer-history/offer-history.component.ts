@@ -10,7 +10,8 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp } from 'ionicons/icons';
+import chevronDown from '@icons/chevron-down.svg';
+import chevronUp from '@icons/chevron-up.svg';
 import { defaultIfEmpty, take } from 'rxjs';
 import { offerHistoryCard } from './offer-history.rules';
 import { ClientOfferHistoryValueObject } from '../../models/client-offer-history-value-object.model';

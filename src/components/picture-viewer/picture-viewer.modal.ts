@@ -8,7 +8,7 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import close from '@icons/close.svg';
 import { ModalController } from '../../ionic';
 
 // The Ionic elements this template uses, defined with it.

@@ -26,7 +26,8 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons';
-import { close, search } from 'ionicons/icons';
+import close from '@icons/close.svg';
+import search from '@icons/search.svg';
 import { keepTradeMode, mergeProfile } from './profile-merge';
 import { ModalController } from '../../ionic';
 import { MainGroupSelect } from '../main-group-select/main-group-select.component';

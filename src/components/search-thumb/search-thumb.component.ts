@@ -8,7 +8,7 @@ import { defineCustomElement as defineCardTitle } from '@ionic/core/components/i
 import { defineCustomElement as defineText } from '@ionic/core/components/ion-text.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons';
-import { images } from 'ionicons/icons';
+import images from '@icons/images.svg';
 import { ImageTags } from '../image-tags/image-tags.component';
 import { hitView, pictureAddress } from '../search-hit/search-hit';
 import { SearchResultValueObject } from '../../models/search-result-value-object.model';

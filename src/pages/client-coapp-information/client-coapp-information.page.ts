@@ -16,7 +16,8 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmark, close } from 'ionicons/icons';
+import checkmark from '@icons/checkmark.svg';
+import close from '@icons/close.svg';
 import { Observable, defaultIfEmpty, take } from 'rxjs';
 import { Header } from '../../components/header/header.component';
 import { serverAnswered, serverConfirmed } from '../../misc/server-answered';

@@ -15,7 +15,7 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmark } from 'ionicons/icons';
+import checkmark from '@icons/checkmark.svg';
 import { defaultIfEmpty, take } from 'rxjs';
 import { Header } from '../../components/header/header.component';
 import { VisitLocation } from '../../enum/visit-location.enum';

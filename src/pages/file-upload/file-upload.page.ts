@@ -24,7 +24,13 @@ import { defineCustomElement as defineText } from '@ionic/core/components/ion-te
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { add, checkmark, close, cloudUpload, document, trash, warning } from 'ionicons/icons';
+import add from '@icons/add.svg';
+import checkmark from '@icons/checkmark.svg';
+import close from '@icons/close.svg';
+import cloudUpload from '@icons/cloud-upload.svg';
+import document from '@icons/document.svg';
+import trash from '@icons/trash.svg';
+import warning from '@icons/warning.svg';
 import { defaultIfEmpty, finalize } from 'rxjs';
 import { ZintraDateComponent } from '../../components/date/date.component';
 import { Header } from '../../components/header/header.component';

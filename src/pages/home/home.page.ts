@@ -12,7 +12,9 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { person, rainy, search } from 'ionicons/icons';
+import person from '@icons/person.svg';
+import rainy from '@icons/rainy.svg';
+import search from '@icons/search.svg';
 import { ClientInfoConfirmationStatusComponent } from '../../components/client-info-confirmation-status/client-info-confirmation-status.component';
 import { ErrandsComponent } from '../../components/errands/errands.component';
 import { SignAgreementsComponent } from '../../components/sign-agreements/sign-agreements.component';

@@ -7,7 +7,8 @@ import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/compo
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { fileTrayFull, notifications } from 'ionicons/icons';
+import fileTrayFull from '@icons/file-tray-full.svg';
+import notifications from '@icons/notifications.svg';
 import { Header } from '../../components/header/header.component';
 import { NotificationHistoryPage } from '../notification-history/notification-history.page';
 import { NotificationPage } from '../notification/notification.page';

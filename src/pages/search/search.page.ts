@@ -24,7 +24,11 @@ import { defineCustomElement as defineRefresher } from '@ionic/core/components/i
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons';
-import { image, list, map, options, search } from 'ionicons/icons';
+import image from '@icons/image.svg';
+import list from '@icons/list.svg';
+import map from '@icons/map.svg';
+import options from '@icons/options.svg';
+import search from '@icons/search.svg';
 import { searchOrder } from './search-order';
 import { Badge } from '../../components/badge/badge.component';
 import { Header } from '../../components/header/header.component';

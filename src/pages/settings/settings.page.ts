@@ -10,7 +10,7 @@ import { defineCustomElement as defineIonRadio } from '@ionic/core/components/io
 import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { lockClosed } from 'ionicons/icons';
+import lockClosed from '@icons/lock-closed.svg';
 import { Header } from '../../components/header/header.component';
 import { serverAnswered } from '../../misc/server-answered';
 import { NotificationsSettingsComponent } from '../../components/notification-settings/notification-settings.component';

@@ -7,7 +7,7 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmark } from 'ionicons/icons';
+import checkmark from '@icons/checkmark.svg';
 import { Observable, Subject, defaultIfEmpty, take, takeUntil } from 'rxjs';
 import { Header } from '../../components/header/header.component';
 import { ToastController } from '../../ionic';

@@ -9,7 +9,8 @@ import { defineCustomElement as defineThumbnail } from '@ionic/core/components/i
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { call, mail } from 'ionicons/icons';
+import call from '@icons/call.svg';
+import mail from '@icons/mail.svg';
 import { take } from 'rxjs';
 import { Header } from '../../../components/header/header.component';
 import { PictureViewerModal } from '../../../components/picture-viewer/picture-viewer.modal';

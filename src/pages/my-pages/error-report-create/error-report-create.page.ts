@@ -37,7 +37,11 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, camera, images, send, trash } from 'ionicons/icons';
+import add from '@icons/add.svg';
+import camera from '@icons/camera.svg';
+import images from '@icons/images.svg';
+import send from '@icons/send.svg';
+import trash from '@icons/trash.svg';
 import { map, switchMap, EMPTY } from 'rxjs';
 import { Header } from '../../../components/header/header.component';
 import { AlertController, IONIC_FORMS, PopoverController } from '../../../ionic';

@@ -7,7 +7,7 @@ import { defineCustomElement as defineIonList } from '@ionic/core/components/ion
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { trash } from 'ionicons/icons';
+import trash from '@icons/trash.svg';
 import { PopoverController } from '../../../ionic';
 import { ErrorReportRow } from '../../../models/error-report-row.model';
 import { ErrorReportPlacesPipe } from '../../../pipes/error-report-places.pipe';

@@ -10,7 +10,11 @@ import { defineCustomElement as defineIonListHeader } from '@ionic/core/componen
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, attach, chevronDown, chevronUp, download } from 'ionicons/icons';
+import add from '@icons/add.svg';
+import attach from '@icons/attach.svg';
+import chevronDown from '@icons/chevron-down.svg';
+import chevronUp from '@icons/chevron-up.svg';
+import download from '@icons/download.svg';
 import dayjs from 'dayjs';
 import { finalize } from 'rxjs';
 import { Header } from '../../../components/header/header.component';

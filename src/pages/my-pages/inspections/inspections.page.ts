@@ -8,7 +8,7 @@ import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { download } from 'ionicons/icons';
+import download from '@icons/download.svg';
 import { take } from 'rxjs';
 import { Header } from '../../../components/header/header.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';

@@ -11,7 +11,7 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { open } from 'ionicons/icons';
+import open from '@icons/open.svg';
 import { VisitLocation } from '../../../enum/visit-location.enum';
 import { ModalController, Platform } from '../../../ionic';
 import { registerRenamedIcons } from '../../../misc/icon-names';

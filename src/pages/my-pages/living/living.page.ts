@@ -12,7 +12,7 @@ import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-l
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { download as downloadIcon } from 'ionicons/icons';
+import downloadIcon from '@icons/download.svg';
 import { take } from 'rxjs';
 import { Header } from '../../../components/header/header.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';

@@ -15,7 +15,8 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
-import { copy, download } from 'ionicons/icons';
+import copy from '@icons/copy.svg';
+import download from '@icons/download.svg';
 import { Header } from '../../../components/header/header.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';
 import { InvoiceResult } from '../../../models/invoice-result.model';
