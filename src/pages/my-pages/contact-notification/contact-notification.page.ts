@@ -29,7 +29,10 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, checkmark, close, document } from 'ionicons/icons';
+import add from '@icons/add.svg';
+import checkmark from '@icons/checkmark.svg';
+import close from '@icons/close.svg';
+import document from '@icons/document.svg';
 import { defaultIfEmpty } from 'rxjs';
 import { Header } from '../../../components/header/header.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';
