@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { checkA11y, expect, readStore, storeKey, test } from './support/fixture';
+import { menuEntry, openMenu, pageTitle } from './support/menu-helpers';
 
 const LANGUAGE = storeKey('settings.language');
 
@@ -50,7 +51,10 @@ test('a stored code that is no language falls back to Swedish and reads no other
   await openWithLanguage(page, '../config');
   await expect(homeTitle(page)).toHaveText('Hem');
   expect(await readStore(page, 'settings.language')).toBe('se');
-  expect(asked.filter((path) => path.includes('/assets/i18n/')).sort()).toEqual(['/assets/i18n/se.design.json', '/assets/i18n/se.json']);
+  expect(asked.filter((path) => path.includes('/assets/i18n/')).sort()).toEqual([
+    '/assets/i18n/parts/se.start.json',
+    '/assets/i18n/se.design.json',
+  ]);
 });
 
 test('signing in switches to the language of the client and keeps it after a reload', async ({ page, fixture }) => {
@@ -68,3 +72,38 @@ test('signing in switches to the language of the client and keeps it after a rel
   // Push is set up on a phone only, so a browser registers no device.
   expect(await fixture.requests({ path: 'zinapi/device/register' })).toEqual([]);
 });
+
+/** Texts on the screen that are translation keys instead of texts, labels and placeholders included. */
+async function untranslated(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = [document.body.innerText];
+    for (const element of document.querySelectorAll('[placeholder], [aria-label], [label]')) {
+      shown.push(...['placeholder', 'aria-label', 'label'].map((name) => element.getAttribute(name) ?? ''));
+    }
+    return shown.join('\n').match(/\b(page|component|general|returnCodes|service)\.[\w.-]+/g) ?? [];
+  });
+}
+
+const splitCases = [
+  { stored: 'se', search: 'Sök', count: 'Visar 10 resultat av totalt 26' },
+  { stored: 'en', search: 'Search', count: 'Showing 10 results of total 26' },
+];
+
+for (const { stored, search, count } of splitCases) {
+  test(`in "${stored}" the start reads only its own texts, and the next page has all of its own`, async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await openWithLanguage(page, stored);
+    await expect(homeTitle(page)).toBeVisible();
+    const menu = await openMenu(page);
+    expect(await untranslated(page)).toEqual([]);
+    expect(asked.filter((path) => path.includes('/assets/i18n/parts/'))).toEqual([`/assets/i18n/parts/${stored}.start.json`]);
+
+    await menuEntry(menu, search).click();
+    await expect(pageTitle(page)).toHaveText(search);
+    // The count line's words lie beyond the start's texts.
+    await expect(page.locator('page-search .count')).toHaveText(count);
+    expect(asked).toContain(`/assets/i18n/parts/${stored}.rest.json`);
+    expect(await untranslated(page)).toEqual([]);
+  });
+}

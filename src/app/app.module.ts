@@ -2,7 +2,7 @@ import { ErrorHandler, NgModule, inject, provideAppInitializer, provideZonelessC
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideIonic } from '../ionic';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { MyApp } from './app.component';
 import { configFactory } from './config-factory';
 import { providePageRegistry } from './page-registry';
@@ -10,6 +10,7 @@ import { Config } from '../providers/config.service';
 import { SessionService } from '../providers/session.service';
 import { SettingsService } from '../providers/settings.service';
 import { ZintraTranslateLoader } from '../misc/zintra.translate.loader';
+import { SCREEN_TEXTS } from '../misc/screen-texts';
 import { LanguageService } from '../providers/language.service';
 import { AppErrorHandler } from '../providers/failure-report.service';
 import { REQUEST_ROAD } from '../providers/request-road/request-road';
@@ -24,7 +25,15 @@ import { REQUEST_ROAD } from '../providers/request-road/request-road';
     providePageRegistry(),
     // Every call goes through the road's steps, in this order.
     provideHttpClient(withInterceptors(REQUEST_ROAD)),
-    provideTranslateService({ loader: provideTranslateLoader(ZintraTranslateLoader) }),
+    // One loader: the one the texts are read through is the one screens ask to read the rest.
+    provideTranslateService({ loader: { provide: TranslateLoader, useExisting: ZintraTranslateLoader } }),
+    {
+      provide: SCREEN_TEXTS,
+      useFactory: () => {
+        const loader = inject(ZintraTranslateLoader);
+        return { ready: () => loader.loadAll(), complete: loader.complete };
+      },
+    },
     // The one start-up initialiser, before any screen exists: configuration, session, language, server
     // settings. The language service is made here, so it hears sign-ins before the push wrapper does.
     provideAppInitializer(() =>

@@ -13,6 +13,7 @@ import {
   toastController,
 } from '@ionic/core/components';
 import { frontFooter } from './toast-anchor';
+import { SCREEN_TEXTS } from '../misc/screen-texts';
 
 /**
  * The overlay controllers. Each one defines its element on its first create(), so no overlay's code is
@@ -68,13 +69,16 @@ export class ModalController extends OverlayBaseController<ModalOptions, HTMLIon
   private readonly angularDelegate = inject(AngularDelegate);
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
+  private readonly texts = inject(SCREEN_TEXTS);
 
   constructor() {
     super(modalController);
   }
 
   override async create(options: AngularModalOptions): Promise<HTMLIonModalElement> {
-    (await import('@ionic/core/components/ion-modal.js')).defineCustomElement();
+    // The shown component's texts may lie beyond the start's; they load beside the element's code.
+    const [element] = await Promise.all([import('@ionic/core/components/ion-modal.js'), this.texts.ready()]);
+    element.defineCustomElement();
     const { injector, ...rest } = options;
     return super.create({
       ...rest,
@@ -88,13 +92,16 @@ export class PopoverController extends OverlayBaseController<PopoverOptions, HTM
   private readonly angularDelegate = inject(AngularDelegate);
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
+  private readonly texts = inject(SCREEN_TEXTS);
 
   constructor() {
     super(popoverController);
   }
 
   override async create(options: AngularPopoverOptions): Promise<HTMLIonPopoverElement> {
-    (await import('@ionic/core/components/ion-popover.js')).defineCustomElement();
+    // The shown component's texts may lie beyond the start's; they load beside the element's code.
+    const [element] = await Promise.all([import('@ionic/core/components/ion-popover.js'), this.texts.ready()]);
+    element.defineCustomElement();
     const { injector, ...rest } = options;
     return super.create({
       ...rest,

@@ -51,6 +51,21 @@ export abstract class ZintraValidation {
 }
 
 /**
+ * The texts trimmed, for a screen that shows them as Ionic error texts under the fields: each field
+ * with a text is marked touched, as Ionic shows the error text of a touched, invalid field only.
+ */
+export function asErrorTexts(formErrors: FormErrors, formGroup?: AbstractControl | null): FormErrors {
+  const texts: FormErrors = {};
+  for (const [field, text] of Object.entries(formErrors)) {
+    texts[field] = text.trim();
+    if (texts[field]) {
+      formGroup?.get(field)?.markAsTouched();
+    }
+  }
+  return texts;
+}
+
+/**
  * Keeps a form screen's texts in step with its form, the way every form screen does: after every
  * value change, after every status change other than to "PENDING" (so an asynchronous verdict shows
  * when it arrives), and once now. `show` gets a copy of the texts and whether the form is valid

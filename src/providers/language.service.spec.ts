@@ -5,6 +5,7 @@ import { Observable, Subject, of } from 'rxjs';
 import dayjs from 'dayjs';
 import { LanguageService, normaliseLanguage } from './language.service';
 import { FakeSession, SEEKER, provideFakeSession } from './server-calls.testing';
+import { SCREEN_TEXTS } from '../misc/screen-texts';
 
 const tables: Record<string, TranslationObject> = {
   se: { general: { yes: 'Ja' } },
@@ -36,6 +37,8 @@ const LANGUAGE_KEY = 'settings.language';
 describe('LanguageService', () => {
   let session: FakeSession;
   let backButtonText: ReturnType<typeof vi.fn>;
+  // Which language was asked for when every text was; null while none was.
+  let allTextsAskedAt: (string | null)[];
 
   function start(stored: string | null): { language: LanguageService; translate: TranslateService } {
     if (stored !== null) {
@@ -53,8 +56,19 @@ describe('LanguageService', () => {
     backButtonText = vi.fn();
     (window as unknown as { Ionic: unknown }).Ionic = { config: { set: backButtonText } };
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    allTextsAskedAt = [];
     TestBed.configureTestingModule({
-      providers: [provideTranslateService({ loader: provideTranslateLoader(TableLoader) }), provideFakeSession(session)],
+      providers: [
+        provideTranslateService({ loader: provideTranslateLoader(TableLoader) }),
+        provideFakeSession(session),
+        {
+          provide: SCREEN_TEXTS,
+          useFactory: () => ({
+            ready: async () => void allTextsAskedAt.push(localStorage.getItem(LANGUAGE_KEY)),
+            complete: () => true,
+          }),
+        },
+      ],
     });
   });
 
@@ -101,6 +115,20 @@ describe('LanguageService', () => {
       expect(dayjs.locale()).toBe(locale);
     });
   }
+
+  it('a signed-out start reads only the start texts; a signed-in start and a sign-in ask for every text before the language is applied', () => {
+    start('en');
+    expect(allTextsAskedAt).toEqual([]);
+    signIn(session, 'se');
+    expect(allTextsAskedAt).toEqual(['en']);
+  });
+
+  it('a start with a signed-in user asks for every text before the stored language is applied', () => {
+    localStorage.setItem(LANGUAGE_KEY, 'en');
+    session.setUser(SEEKER);
+    start(null);
+    expect(allTextsAskedAt[0]).toBe('en');
+  });
 
   it('a logout leaves the language as it was', () => {
     const { language } = start('se');

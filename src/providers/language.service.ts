@@ -4,6 +4,7 @@ import { SessionService } from './session.service';
 import { ZintraStorageService } from './zintra-storage.service';
 import { applyDateLocale } from '../misc/date-locale';
 import { isSafeLanguageCode } from '../misc/translation-table';
+import { SCREEN_TEXTS } from '../misc/screen-texts';
 
 const DEFAULT_LANGUAGE = 'se';
 
@@ -30,6 +31,7 @@ export class LanguageService {
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(ZintraStorageService);
   private readonly session = inject(SessionService);
+  private readonly texts = inject(SCREEN_TEXTS);
 
   constructor() {
     // Subscribed at start, so at a sign-in the language is applied before the device registers.
@@ -37,6 +39,8 @@ export class LanguageService {
     this.session.authenticated$.subscribe(() => {
       const user = this.session.user();
       if (user) {
+        // The signed-in screens' texts lie beyond the start's.
+        void this.texts.ready();
         this.changeLanguage(user.language);
       }
     });
@@ -44,6 +48,10 @@ export class LanguageService {
 
   /** Applies the stored code (or Swedish); the start-up initialiser calls it once the configuration names the store's prefix. */
   applyStored(): void {
+    if (this.session.user()) {
+      // A signed-in start shows the signed-in home page: every text is read at once.
+      void this.texts.ready();
+    }
     this.changeLanguage(this.storage.getLanguage());
   }
 

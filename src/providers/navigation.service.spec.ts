@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavStack, NavigationService } from './navigation.service';
 import { providePageRegistry } from '../app/page-registry';
+import { SCREEN_TEXTS } from '../misc/screen-texts';
 
 /** A navigation stack that records what it was asked to do. */
 function fakeStack(overrides: Record<string, unknown> = {}) {
@@ -91,5 +92,40 @@ describe('NavigationService', () => {
     navigation.attach(stack);
     expect(await navigation.pop()).toBe(false);
     expect(mocks.pop).not.toHaveBeenCalled();
+  });
+
+  describe('with texts still to load', () => {
+    let asked: number;
+    let release: () => void;
+
+    beforeEach(() => {
+      asked = 0;
+      const texts = new Promise<void>((resolve) => (release = resolve));
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [providePageRegistry(), { provide: SCREEN_TEXTS, useValue: { ready: () => (asked++, texts), complete: () => false } }],
+      });
+      navigation = TestBed.inject(NavigationService);
+    });
+
+    it('shows another page only once its texts are in place', async () => {
+      const { stack, calls } = fakeStack();
+      navigation.attach(stack);
+      const pushed = navigation.push('MessagesPage');
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(calls).toEqual([]);
+      release();
+      expect(await pushed).toBe(true);
+      expect(calls).toEqual(['push']);
+      expect(asked).toBe(1);
+    });
+
+    it('shows the home page at once: it waits for its own texts where it needs them', async () => {
+      const { stack, calls } = fakeStack();
+      navigation.attach(stack);
+      expect(await navigation.setRoot('HomePage')).toBe(true);
+      expect(calls).toEqual(['setRoot']);
+      expect(asked).toBe(0);
+    });
   });
 });

@@ -3,6 +3,7 @@ import type { IonNav } from '../ionic';
 import { PageName } from '../app/page-names';
 import { PAGE_REGISTRY } from './page-registry.token';
 import { FailureReport } from './failure-report.service';
+import { SCREEN_TEXTS } from '../misc/screen-texts';
 
 /** Navigation parameters of a page, handed to the page as its inputs. */
 export type NavParams = Record<string, unknown>;
@@ -22,6 +23,7 @@ export type NavStack = Pick<IonNav, 'setRoot' | 'push' | 'pop' | 'getActive' | '
 export class NavigationService {
   private readonly failures = inject(FailureReport);
   private readonly pages = inject(PAGE_REGISTRY);
+  private readonly texts = inject(SCREEN_TEXTS);
   private nav: NavStack | null = null;
   private readonly leaveGuards = new WeakMap<HTMLElement, LeaveGuard>();
   private activeName: PageName | null = null;
@@ -89,7 +91,10 @@ export class NavigationService {
       return false;
     }
     return this.safely(async () => {
-      const component = await this.pages[page]();
+      // A page's texts may lie beyond the start's; they load beside its code. The home page shows
+      // the start's texts and waits for the rest itself where it needs them.
+      const texts = page === 'HomePage' ? undefined : this.texts.ready();
+      const [component] = await Promise.all([this.pages[page](), texts]);
       await run(nav, component);
       this.activeName = page;
       return true;

@@ -28,6 +28,7 @@ import { VerifyEmailComponent } from '../../components/verify-email/verify-email
 import { OfflineTextPiece } from '../../modelsCustom/offline-text-piece.model';
 import { ExternalBrowserService } from '../../providers/external-browser.service';
 import { LanguageService } from '../../providers/language.service';
+import { SCREEN_TEXTS } from '../../misc/screen-texts';
 import { NavigationService } from '../../providers/navigation.service';
 import { SessionService } from '../../providers/session.service';
 import { SettingsService } from '../../providers/settings.service';
@@ -82,6 +83,7 @@ export class HomePage {
   private readonly browser = inject(ExternalBrowserService);
 
   protected readonly lang: string | null = inject(LanguageService).getLanguage();
+  protected readonly textsComplete = inject(SCREEN_TEXTS).complete;
   protected readonly showAppOffline = signal(false);
   protected readonly offlineText = signal<OfflineTextPiece[]>([]);
   protected readonly offlineUrlArr = signal<string[]>([]);
