@@ -126,10 +126,15 @@ test('a report goes through the cascade with pictures and answers, and the serve
   const send = page.locator('.error-report-send');
   const addRow = page.locator('.error-report-add');
   await expect(send).toHaveAttribute('disabled');
-  // A flat shows its floor plan above the choices.
-  await expect(form.locator('.error-report-floor-plan')).toHaveJSProperty('complete', true);
-  await expect(form.locator('.error-report-floor-plan')).not.toHaveJSProperty('naturalWidth', 0);
+  // A flat offers its floor plan above the choices; a tap shows it, another hides it.
+  const floorPlan = form.locator('zin-object-designimage');
   await checkA11y(page);
+  await floorPlan.getByRole('button', { name: 'Planritning' }).click();
+  await expect(floorPlan.locator('img')).toHaveJSProperty('complete', true);
+  await expect(floorPlan.locator('img')).not.toHaveJSProperty('naturalWidth', 0);
+  await checkA11y(page);
+  await floorPlan.getByRole('button', { name: 'Planritning' }).click();
+  await expect(floorPlan.locator('img')).toHaveCount(0);
 
   // The key and pets questions of a flat.
   await form.getByRole('radio', { name: 'Nej, kontakta mig först' }).click();

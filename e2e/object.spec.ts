@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { checkA11y, expect, signIn, test } from './support/fixture';
 import { menuEntry, openApp, openMenu, pageTitle } from './support/menu-helpers';
+import { expectModalShown } from './support/overlays';
 
 const objectPage = (page: Page) => page.locator('page-object-content');
 const footerButtons = (page: Page) => objectPage(page).locator('ion-footer ion-segment-button');
@@ -123,5 +124,85 @@ test('a seeker who lacks documents sees the upload button', async ({ page, fixtu
   await openFromSearch(page, 'Vallbyvägen 9');
   await expect(objectPage(page).locator('ion-button.upload')).toHaveText(/Ladda upp/);
   await expect(objectPage(page).locator('.object-status')).toContainText('saknar uppladdade/verifierade dokument');
+  await checkA11y(page);
+});
+
+test('a seeker registers interest where an agreement is pending: the agreement comes first', async ({ page, fixture }) => {
+  await fixture.control('eula', { offer: 'INTEREST' });
+  await signIn(page, fixture, 'seeker');
+  await openFromSearch(page, 'Sturegatan 7');
+  await interestButton(page).click();
+  const confirm = page.locator('ion-modal').filter({ has: page.locator('zin-interest-quick-confirm') });
+  const agreement = page.locator('ion-modal').filter({ has: page.locator('zin-eula') });
+  await expect(agreement.locator('ion-title')).toHaveText('Villkor för intresseanmälan');
+  // The agreement stands in front of the confirmation, which waits under it.
+  await expect(page.locator('ion-modal').last()).toContainText('Villkor för intresseanmälan');
+  await expect(confirm).toHaveCount(1);
+  const [check] = await fixture.requests({ path: 'zinapi/eula/getActiveClientEulas' });
+  expect(check.query).toBe('syndicateNo=1&companyNo=1&languageCode=se&pageName=&actionCode=INTEREST');
+  expect(await fixture.requests({ path: 'zinapi/client/createinterest' })).toEqual([]);
+  await expectModalShown(agreement);
+  await checkA11y(page);
+
+  await agreement.getByText('Jag godkänner').click();
+  await agreement.getByRole('button', { name: 'Spara' }).click();
+  await expect(agreement).toHaveCount(0);
+  const saved = await fixture.requests({ path: 'zinapi/eula/setClientEulaStatus' });
+  expect(saved.map((request) => JSON.parse(request.body ?? '{}'))).toEqual([{ syndicateNo: 1, companyNo: 1, eulaNo: 11, version: 1, status: 1 }]);
+
+  await confirm.getByRole('checkbox', { name: 'Jag godkänner' }).click();
+  await confirm.locator('ion-footer').getByRole('button', { name: 'Skicka intresseanmälan' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('ion-toast').last()).toHaveJSProperty('message', 'Intresseanmälan registrerades.');
+  await expect(objectPage(page).locator('.registration-status')).toContainText('Tack för din intresseanmälan!');
+  await expect(interestButton(page)).toHaveAttribute('disabled', '');
+  const [sent] = await fixture.requests({ path: 'zinapi/client/createinterest' });
+  expect(JSON.parse(sent.body ?? '{}')).toEqual({ companyNo: 1, objectNo: 30555 });
+});
+
+test('contact details sent in another key order are refused, and the confirmation keeps the saved ones', async ({ page, fixture }) => {
+  await signIn(page, fixture, 'seeker');
+  await openFromSearch(page, 'Sturegatan 7');
+  await interestButton(page).click();
+  const modal = page.locator('ion-modal zin-interest-quick-confirm');
+  await expect(modal.locator('ion-input').first()).toHaveJSProperty('value', 'anna.svensson@exempel.se');
+  const mobile = modal.locator('ion-input').nth(1);
+  const before = await mobile.evaluate((input) => (input as HTMLInputElement).value);
+  // The same details with their keys turned round, as a careless client would send them.
+  await page.route('**/zinapi/client/updatecontact', async (route) => {
+    const { email, mobile: sentMobile, phone } = JSON.parse(route.request().postData() ?? '{}');
+    await route.continue({ postData: JSON.stringify({ phone, mobile: sentMobile, email }) });
+  });
+  await modal.getByRole('button', { name: 'Ändra' }).click();
+  await mobile.locator('input').fill('073-111 22 33');
+  const answer = page.waitForResponse('**/zinapi/client/updatecontact');
+  await modal.getByRole('button', { name: 'Spara' }).click();
+  expect((await answer).status()).toBe(400);
+  await expect(page.locator('ion-toast').last()).toHaveJSProperty('message', 'Kontaktuppgifter kunde inte uppdateras.');
+  await expect(mobile).toHaveJSProperty('value', before);
+  const account = (await fixture.control('client', { clientNo: 100234 })) as { record: { phoneMobile: string } };
+  expect(account.record.phoneMobile).toBe(before);
+});
+
+test('the object page shows the plain interest button again after the interest was removed', async ({ page, fixture }) => {
+  await signIn(page, fixture, 'seeker');
+  await openFromSearch(page, 'Skultunavägen 22');
+  await expect(interestButton(page)).toHaveText(/Gå till Mina ärenden/);
+  await interestButton(page).click();
+  await expect(pageTitle(page)).toHaveText('Ärenden');
+  const interests = page.locator('page-errands zin-errands-list-item.errands-interests');
+  await interests.locator('.errands-list__header').click();
+  const errand = page.locator('page-errands ion-card.errand[data-object-no="30877"]');
+  await errand.getByRole('button', { name: 'Ta bort' }).click();
+  await page.locator('ion-alert').filter({ visible: true }).last().getByRole('button', { name: 'Ja' }).click();
+  await expect(page.locator('ion-toast').filter({ visible: true })).toContainText('Ärende togs bort.');
+  await expect(errand).toHaveCount(0);
+
+  // Back to the object, as the phone's back gesture does.
+  await page.evaluate(() => (document.querySelector('ion-nav') as unknown as { pop(): Promise<boolean> }).pop());
+  await expect(pageTitle(page)).toHaveText('Objektinformation');
+  await expect(interestButton(page)).toHaveText(/Gör intresseanmälan/);
+  await expect(interestButton(page)).not.toHaveAttribute('disabled', '');
+  await expect(objectPage(page).locator('.registration-status')).toHaveText('');
   await checkA11y(page);
 });

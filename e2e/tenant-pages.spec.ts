@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { checkA11y, expect, test } from './support/fixture';
 import { pageTitle } from './support/menu-helpers';
 import { openTile } from './support/my-pages-helpers';
+import { expectModalShown } from './support/overlays';
 
 const screen = (page: Page, selector: string) => page.locator(selector);
 
@@ -163,6 +164,7 @@ test('contact persons show grouped and open; a header closes its group and a pic
   const viewer = page.locator('zin-picture-viewer');
   await expect(viewer.locator('.picture-viewer-image')).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
   await expect(viewer.locator('ion-title')).toHaveText('Kundcenter Ekmora');
+  await expectModalShown(page.locator('ion-modal'));
   await checkA11y(page);
   await viewer.locator('.picture-viewer-close').click();
   await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -6,6 +6,7 @@ export const PAGE_NAMES = [
   'HomePage',
   'SearchPage',
   'ObjectContentPage',
+  'FloorplanPage',
   'ErrandsPage',
   'MyPagesPortalPage',
   'FileUploadPage',

@@ -7,6 +7,7 @@ export const PAGES: PageRegistry = {
   SearchPage: () => import('../pages/search/search.page').then((m) => m.SearchPage),
   ObjectContentPage: () =>
     import('../pages/object-content/object-content.page').then((m) => m.ObjectContentPage),
+  FloorplanPage: () => import('../pages/floorplan/floorplan.page').then((m) => m.FloorplanPage),
   ErrandsPage: () => import('../pages/errands/errands.page').then((m) => m.ErrandsPage),
   MyPagesPortalPage: () =>
     import('../pages/my-pages/my-pages-portal/my-pages-portal.page').then((m) => m.MyPagesPortalPage),

@@ -51,6 +51,21 @@ export abstract class ZintraValidation {
 }
 
 /**
+ * The texts trimmed, for a screen that shows them as Ionic error texts under the fields: each field
+ * with a text is marked touched, as Ionic shows the error text of a touched, invalid field only.
+ */
+export function asErrorTexts(formErrors: FormErrors, formGroup?: AbstractControl | null): FormErrors {
+  const texts: FormErrors = {};
+  for (const [field, text] of Object.entries(formErrors)) {
+    texts[field] = text.trim();
+    if (texts[field]) {
+      formGroup?.get(field)?.markAsTouched();
+    }
+  }
+  return texts;
+}
+
+/**
  * Keeps a form screen's texts in step with its form, the way every form screen does: after every
  * value change, after every status change other than to "PENDING" (so an asynchronous verdict shows
  * when it arrives), and once now. `show` gets a copy of the texts and whether the form is valid
@@ -72,21 +87,6 @@ export function followFormErrors(
   return () => refresh();
 }
 
-/**
- * The texts as Ionic shows them, in full under each field: trimmed, and each field that has one
- * marked touched, since Ionic shows the error text of a touched, invalid field only.
- */
-export function asErrorTexts(form: AbstractControl, errors: FormErrors): FormErrors {
-  const texts: FormErrors = {};
-  for (const [field, text] of Object.entries(errors)) {
-    texts[field] = text.trim();
-    if (texts[field]) {
-      form.get(field)?.markAsTouched();
-    }
-  }
-  return texts;
-}
-
 /** A table of message keys (per field path, per error key) with each key replaced by its text. */
 export function translatedMessageTable(keys: Readonly<Record<string, Readonly<Record<string, string>>>>, translate: (key: string) => string): ValidationMessages {
   return Object.fromEntries(
@@ -103,7 +103,7 @@ export function followErrorTexts(
   valid: WritableSignal<boolean>,
 ): () => void {
   return followFormErrors(screen, form, destroyRef, (texts, formValid) => {
-    errors.set(asErrorTexts(form, texts));
+    errors.set(asErrorTexts(texts, form));
     valid.set(formValid);
   });
 }

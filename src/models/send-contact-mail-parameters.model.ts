@@ -1,16 +1,16 @@
 import { ContactMailAttachments } from './contact-mail-attachments.model';
 
-/** Body of a contact mail. */
+/** Body of a contact mail; null where the client record holds nothing. */
 export interface SendContactMailParameters {
   companyNo?: number;
-  name?: string;
-  objectNo?: number | string;
+  name?: string | null;
+  objectNo?: number | string | null;
   area?: string;
-  address?: string;
-  email?: string;
-  phone?: string;
-  message?: string;
-  contactDescription?: string;
+  address?: string | null;
+  email?: string | null;
+  phone?: string | null;
+  message?: string | null;
+  contactDescription?: string | null;
   attachments?: ContactMailAttachments[];
   emailTo?: string;
 }

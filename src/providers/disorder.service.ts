@@ -19,9 +19,9 @@ export interface CreateDisorderAnswer {
 }
 
 /** The list of an envelope answer; an answer without a body is a failure of the call. */
-function listOf<T>(answer: ResultEnvelope<T[]> | null): T[] {
+function listOf<T>(answer: ResultEnvelope<T[]> | null | undefined, endpoint: string): T[] {
   if (!answer || typeof answer !== 'object') {
-    throw new Error('Svaret saknar innehåll');
+    throw new Error(endpoint + ' svarade utan innehåll');
   }
   return Array.isArray(answer.result) ? answer.result : [];
 }
@@ -81,28 +81,28 @@ export class DisorderService {
   types(): Observable<DisorderTypesResult[]> {
     return this.session
       .get<ResultEnvelope<DisorderTypesResult[]> | null>('zinapi/disorder/types?' + joinQuery([['companyNo', COMPANY_NO]]))
-      .pipe(map(listOf));
+      .pipe(map((answer) => listOf(answer, 'zinapi/disorder/types')));
   }
 
   /** The contact form's subjects, each with the address its mail goes to. */
   contactTypes(): Observable<ContactTypesResult[]> {
     return this.session
       .get<ResultEnvelope<ContactTypesResult[]> | null>('zinapi/disorder/contactTypes?' + joinQuery([['companyNo', COMPANY_NO]]))
-      .pipe(map(listOf));
+      .pipe(map((answer) => listOf(answer, 'zinapi/disorder/contactTypes')));
   }
 
-  /** Sends the contact mail; every value as given. A truthy answer means it was sent. */
+  /** A truthy answer means the mail went. The body's keys go in the order the server reads them, every value as given. */
   SendContactMail(
-    name: SendContactMailParameters['name'],
-    objectNo: SendContactMailParameters['objectNo'],
-    area: SendContactMailParameters['area'],
-    address: SendContactMailParameters['address'],
-    email: SendContactMailParameters['email'],
-    phone: SendContactMailParameters['phone'],
-    message: SendContactMailParameters['message'],
-    contactDescription: SendContactMailParameters['contactDescription'],
+    name: string | null,
+    objectNo: number | string | null,
+    area: string,
+    address: string | null,
+    email: string | null,
+    phone: string | null,
+    message: string | null,
+    contactDescription: string | null,
     attachments: ContactMailAttachments[],
-    emailTo: SendContactMailParameters['emailTo'],
+    emailTo: string,
   ): Observable<unknown> {
     const body: SendContactMailParameters = {
       companyNo: COMPANY_NO,

@@ -66,6 +66,17 @@ describe('FailureReport', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('ends a failed stream with null after the report, and lets answers through', async () => {
+    const report = TestBed.inject(FailureReport);
+    const failed = watch(throwError(() => new Error('nere')).pipe(report.orNull<number>('Ärendena kunde inte hämtas', 'page.loadFailed')));
+    expect(failed.values).toEqual([null]);
+    expect(failed.error).toBeUndefined();
+    expect(consoleError.mock.calls[0][0]).toBe('Ärendena kunde inte hämtas');
+    await vi.waitFor(() => expect(toasts).toEqual([{ message: 'Kunde inte hämtas', duration: 3000 }]));
+    const answered = watch(new Subject<number>().pipe(report.orNull<number>('x')));
+    expect(answered.values).toEqual([]);
+  });
+
   it('the app-wide handler writes what nothing caught, masked', () => {
     TestBed.inject(AppErrorHandler).handleError('login=ENC&x=1');
     expect(consoleError.mock.calls).toEqual([['login=***&x=1']]);

@@ -2,7 +2,7 @@ import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ToastController } from '../ionic';
 import { TranslateService } from '@ngx-translate/core';
-import { MonoTypeOperatorFunction, tap } from 'rxjs';
+import { MonoTypeOperatorFunction, OperatorFunction, catchError, of, tap } from 'rxjs';
 import { maskSecrets } from '../misc/mask-secrets';
 
 /**
@@ -53,6 +53,14 @@ export class FailureReport {
   /** Reports a failure of the stream and passes it on unchanged, for the caller's own handling. */
   operator<T>(line: string | null, toastKey?: string): MonoTypeOperatorFunction<T> {
     return tap<T>({ error: (error: unknown) => this.report(line, error, toastKey) });
+  }
+
+  /** Reports a failure of the stream and ends it with null in place of an answer, for a screen that shows nothing then. */
+  orNull<T>(line: string | null, toastKey?: string): OperatorFunction<T, T | null> {
+    return catchError((error: unknown) => {
+      this.report(line, error, toastKey);
+      return of(null);
+    });
   }
 
   private async showToast(key: string): Promise<void> {

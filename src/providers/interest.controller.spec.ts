@@ -49,7 +49,7 @@ describe('InterestController', () => {
       providers: [
         provideTranslateService(),
         fakeLoadingIndicator(log),
-        { provide: FailureReport, useValue: { report: (line: string) => log.push('failure ' + line) } },
+        { provide: FailureReport, useValue: { report: (line: string) => log.push('failure ' + line), orNull: FailureReport.prototype.orNull } },
         { provide: ZintraUtility, useValue: { presentToast: async (key: string, ms: number) => void log.push(`toast ${key} ${ms}`) } },
         { provide: EulaController, useValue: { getActiveClientEulas: (page: string, action: string) => log.push(`eulas "${page}" ${action}`) } },
         {

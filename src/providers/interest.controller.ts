@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, catchError, defaultIfEmpty, filter, from, map, of, switchMap, take, tap } from 'rxjs';
+import { Observable, defaultIfEmpty, filter, from, map, of, switchMap, take, tap } from 'rxjs';
 import { ModalController } from '../ionic';
 import { phoneDigits } from '../misc/phone-digits';
 import type { InterestQuickConfirmResult } from '../components/interest-quick-confirm/interest-quick-confirm.component';
@@ -96,10 +96,7 @@ export class InterestController {
   presentInterestQuickConfirm(object: ObjectInformationValueObject): Observable<string> {
     return this.client.client().pipe(
       take(1),
-      catchError((error: unknown) => {
-        this.failures.report('Could not read the client record for an interest', error, 'component.interest.registerFailed');
-        return of(null);
-      }),
+      this.failures.orNull('Could not read the client record for an interest', 'component.interest.registerFailed'),
       filter((record): record is ClientResult => !!record && typeof record === 'object'),
       switchMap((record) => from(this.confirm(object)).pipe(map((confirmed) => ({ record, confirmed })))),
       filter((step): step is { record: ClientResult; confirmed: InterestQuickConfirmResult } => step.confirmed?.result === true),
@@ -134,10 +131,7 @@ export class InterestController {
     return call.pipe(
       this.loading.during<ReturnCodeResult | null>('component.interest.registered'),
       defaultIfEmpty(null),
-      catchError((error: unknown) => {
-        this.failures.report('Could not register the interest', error);
-        return of(null);
-      }),
+      this.failures.orNull('Could not register the interest'),
       tap((answer) => {
         if (!answer?.returnCode) {
           void this.utility.presentToast('component.interest.registerFailed', 2500);

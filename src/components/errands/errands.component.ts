@@ -5,7 +5,7 @@ import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-b
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
-import { catchError, of, take } from 'rxjs';
+import { of, take } from 'rxjs';
 import { ErrandType } from '../../enum/errand-type.enum';
 import { ClientService } from '../../providers/client.service';
 import { FailureReport } from '../../providers/failure-report.service';
@@ -46,10 +46,7 @@ export class ErrandsComponent {
       .activErrands()
       .pipe(
         take(1),
-        catchError((error: unknown) => {
-          this.failures.report('errands: ', error);
-          return of(null);
-        }),
+        this.failures.orNull('errands: '),
       ),
     { initialValue: null },
   );

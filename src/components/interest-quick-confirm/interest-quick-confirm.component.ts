@@ -22,7 +22,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import checkmark from '@icons/checkmark.svg';
 import close from '@icons/close.svg';
-import { catchError, defaultIfEmpty, merge, of } from 'rxjs';
+import { defaultIfEmpty, merge, of } from 'rxjs';
 import { IONIC_FORMS, IonModalToken } from '../../ionic';
 import { PHONE_FORM, emailForm, requiredText } from '../../misc/contact-checks';
 import { FormErrors, ValidationMessages, ZintraValidation } from '../../misc/zintra.validation';
@@ -191,10 +191,7 @@ export class InterestQuickConfirmComponent extends ZintraValidation implements O
         this.loading.during<UpdateClientContactAnswer | null>('component.interest.contactUpdating'),
         // A save that fails or ends without an answer is told as a refused one.
         defaultIfEmpty(null),
-        catchError((error: unknown) => {
-          this.failures.report('Could not save the contact details', error);
-          return of(null);
-        }),
+        this.failures.orNull('Could not save the contact details'),
       )
       .subscribe((answer) => {
         this.lock();

@@ -15,7 +15,7 @@ import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/compo
 import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, finalize } from 'rxjs';
-import { ZintraValidation } from '../../misc/zintra.validation';
+import { FormErrors, ZintraValidation, asErrorTexts } from '../../misc/zintra.validation';
 import { ZintraValidators } from '../../misc/zintra.validators';
 import { SessionService } from '../../providers/session.service';
 import { SettingsService } from '../../providers/settings.service';
@@ -26,7 +26,6 @@ import { LoginResult } from '../../models/login-result.model';
 import { ZintraStatusComponent } from '../status/status.component';
 import { isSwitchOn } from '../../misc/setting-switch';
 import { noServerAnswer } from '../../misc/server-answered';
-import { FormErrors } from '../../misc/zintra.validation';
 import {
   EMPTY_LOGIN_SETTINGS,
   LOGIN_SETTINGS_KEY,
@@ -213,14 +212,7 @@ export class Login extends ZintraValidation implements OnInit {
    */
   override onValueChanged(formGroup?: AbstractControl | null, data?: unknown): void {
     super.onValueChanged(formGroup, data);
-    const errors = { ...this.formErrors };
-    for (const [field, text] of Object.entries(errors)) {
-      errors[field] = text.trim();
-      if (errors[field]) {
-        formGroup?.get(field)?.markAsTouched();
-      }
-    }
-    this.errors.set(errors);
+    this.errors.set(asErrorTexts(this.formErrors, formGroup));
   }
 
   private buildForm(): void {

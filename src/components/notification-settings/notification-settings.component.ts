@@ -8,7 +8,7 @@ import { defineCustomElement as defineIonLabel } from '@ionic/core/components/io
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineIonListHeader } from '@ionic/core/components/ion-list-header.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, catchError, concatMap, defaultIfEmpty, map, of, tap } from 'rxjs';
+import { Observable, concatMap, defaultIfEmpty, map, of, tap } from 'rxjs';
 import { isSwitchOn } from '../../misc/setting-switch';
 import { serverAnswered } from '../../misc/server-answered';
 import { NotificationService } from '../../providers/notification.service';
@@ -89,10 +89,7 @@ export class NotificationsSettingsComponent implements OnInit {
         map((answer) => (answer && typeof answer === 'object' ? choicesOf(answer) : null)),
         // An empty answer, no answer and a failure alike leave nothing to edit.
         defaultIfEmpty(null),
-        catchError((error: unknown) => {
-          this.failures.report(null, error);
-          return of(null);
-        }),
+        this.failures.orNull(null),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((choices) => (choices ? this.startEditing(choices) : this.loadFailed()));

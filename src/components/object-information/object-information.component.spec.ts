@@ -9,6 +9,9 @@ import { ClientService } from '../../providers/client.service';
 import { Config } from '../../providers/config.service';
 import { ExternalBrowserService } from '../../providers/external-browser.service';
 import { InterestController, isInterested } from '../../providers/interest.controller';
+import { PopoverController } from '../../ionic';
+import { FailureReport } from '../../providers/failure-report.service';
+import { ObjectInfoOptionsComponent } from '../object-info-options/object-info-options.component';
 import { NavigationService } from '../../providers/navigation.service';
 import { SessionService } from '../../providers/session.service';
 
@@ -42,6 +45,8 @@ describe('ObjectInformationPage', () => {
   let opened: string[];
   let pushed: string[];
   let codes: ReturnType<typeof signal<ReadonlyMap<number, string>>>;
+  let popovers: string[];
+  let popoverFails: boolean;
 
   const element = () => fixture.nativeElement as HTMLElement;
   const view = () => fixture.debugElement.children[0].componentInstance as ObjectInformationPage;
@@ -55,6 +60,8 @@ describe('ObjectInformationPage', () => {
     summaries = () => of([{ syndicateObjectMainGroupNo: 1, clientPoints: 412.6 }]);
     opened = [];
     pushed = [];
+    popovers = [];
+    popoverFails = false;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       imports: [HostComponent],
@@ -65,6 +72,18 @@ describe('ObjectInformationPage', () => {
         { provide: ClientService, useValue: { profileSummary: () => summaries() } },
         { provide: ExternalBrowserService, useValue: { open: async (address: string) => (opened.push(address), true) } },
         { provide: NavigationService, useValue: { push: async (page: string) => (pushed.push(page), true) } },
+        {
+          provide: PopoverController,
+          useValue: {
+            create: async (options: { component: unknown; componentProps: { object: ObjectInformationValueObject }; event?: Event }) => {
+              if (popoverFails) throw new Error('no overlay');
+              popovers.push(
+                `${options.component === ObjectInfoOptionsComponent ? 'options' : 'other'} ${options.componentProps.object.objectNo} ${options.event?.type}`,
+              );
+              return { present: async () => popovers.push('present') };
+            },
+          },
+        },
         {
           provide: InterestController,
           useFactory: () => ({ createInterestReturnCode: codes, isInterested, presentInterestQuickConfirm: () => of('INTEREST') }),
@@ -186,5 +205,16 @@ describe('ObjectInformationPage', () => {
     expect(view()['keptCode']()).toBe('MAXINT');
     codes.set(new Map());
     expect(view()['keptCode']()).toBeNull();
+  });
+
+  it('opens the object options as a popover at the tapped point, and reports one that cannot open', async () => {
+    show(FLAT);
+    await view().presentOptions(new MouseEvent('click'));
+    expect(popovers).toEqual(['options 5012 click', 'present']);
+    const failures = TestBed.inject(FailureReport);
+    const report = vi.spyOn(failures, 'report').mockImplementation(() => undefined);
+    popoverFails = true;
+    await expect(view().presentOptions(new MouseEvent('click'))).resolves.toBeUndefined();
+    expect(report).toHaveBeenCalledWith('Could not open the object options', expect.any(Error));
   });
 });

@@ -17,6 +17,7 @@ import { ImageTags } from '../image-tags/image-tags.component';
 import { ZintraInfoBoxComponent } from '../info-box/info-box.component';
 import { ZintraInterestComponent } from '../interest/interest.component';
 import { ZintraStatusComponent } from '../status/status.component';
+import { PopoverController } from '../../ionic';
 import { HtmlToPlainTextPipe } from '../../pipes/html-to-plain-text.pipe';
 import { JoinPipe } from '../../pipes/join.pipe';
 import { ObjectInformationValueObject } from '../../models/object-information-value-object.model';
@@ -58,6 +59,7 @@ export class ObjectInformationPage {
   private readonly browser = inject(ExternalBrowserService);
   private readonly failures = inject(FailureReport);
   private readonly config = inject(Config);
+  private readonly popovers = inject(PopoverController);
 
   readonly object = input<ObjectInformationValueObject | null | undefined>();
 
@@ -131,6 +133,18 @@ export class ObjectInformationPage {
     const track = event.target as HTMLElement;
     if (track.clientWidth > 0) {
       this.activeSlide.set(Math.round(track.scrollLeft / track.clientWidth));
+    }
+  }
+
+  /** Opens the object's options at the tapped point; no control calls it. */
+  async presentOptions(event?: Event): Promise<void> {
+    try {
+      // Loaded on first use, with the floor-plan page it leads to.
+      const { ObjectInfoOptionsComponent } = await import('../object-info-options/object-info-options.component');
+      const popover = await this.popovers.create({ component: ObjectInfoOptionsComponent, componentProps: { object: this.object() }, event });
+      await popover.present();
+    } catch (error) {
+      this.failures.report('Could not open the object options', error);
     }
   }
 

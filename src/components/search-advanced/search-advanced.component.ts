@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subject, catchError, of, switchMap } from 'rxjs';
+import { Subject, of, switchMap } from 'rxjs';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
@@ -178,10 +178,7 @@ export class SearchAdvanced implements OnInit {
       .pipe(
         switchMap((no) =>
           this.search.parameters(no).pipe(
-            catchError((error: unknown) => {
-              this.failures.report('Sökparametrarna kunde inte hämtas', error);
-              return of(null);
-            }),
+            this.failures.orNull('Sökparametrarna kunde inte hämtas'),
           ),
         ),
         takeUntilDestroyed(this.destroyRef),

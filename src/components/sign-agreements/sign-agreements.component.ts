@@ -8,7 +8,7 @@ import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { catchError, of, take } from 'rxjs';
+import { of, take } from 'rxjs';
 import { NeedSigningAgreementResult } from '../../models/need-signing-agreement-result.model';
 import { QueryValue } from '../../misc/query-string';
 import { AgreementsService } from '../../providers/agreements.service';
@@ -50,10 +50,7 @@ export class SignAgreementsComponent {
       .needSigningAgreements()
       .pipe(
         take(1),
-        catchError((error: unknown) => {
-          this.failures.report('Avtalen att signera kunde inte hämtas', error);
-          return of(null);
-        }),
+        this.failures.orNull('Avtalen att signera kunde inte hämtas'),
       ),
     { initialValue: null },
   );

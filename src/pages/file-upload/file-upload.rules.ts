@@ -1,10 +1,12 @@
-import { hasAcceptedExtension } from '../../misc/file-extension';
+import { FileRefusal, fileRefusal } from '../../misc/file-refusal';
 import { FileUploadSettingsResult } from '../../models/file-upload-settings-result.model';
 import { UploadCategoryValueObject } from '../../models/upload-category-value-object.model';
 import { QueuedFile } from '../../providers/file-uploader';
 
 /** What a queued file needs before it may go; null when it may. */
-export type FileProblem = 'category' | 'extension' | 'size';
+export type FileProblem = 'category' | FileRefusal;
+
+export { fileRefusal };
 
 /** The state texts of an upload; the page shows them in Swedish in every language. */
 const FILE_STATES: Record<number, string> = { 0: 'Nekad', 1: 'Verifierad', 2: 'Obehandlad' };
@@ -41,18 +43,6 @@ export function fileProblem(item: Pick<QueuedFile, 'file' | 'categoryNo'>, setti
     return 'category';
   }
   return fileRefusal(item.file, settings);
-}
-
-/** What the settings refuse of the file itself, whatever its category. */
-export function fileRefusal(file: Pick<File, 'name' | 'size'>, settings: FileUploadSettingsResult | null): Exclude<FileProblem, 'category'> | null {
-  if (!hasAcceptedExtension(file.name, settings?.validFileExtensions)) {
-    return 'extension';
-  }
-  const cap = settings?.maxFileSize;
-  if (typeof cap === 'number' && cap > 0 && file.size > cap) {
-    return 'size';
-  }
-  return null;
 }
 
 /** The queue may go when settings are there and every file passes. */

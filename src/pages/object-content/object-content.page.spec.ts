@@ -116,6 +116,21 @@ describe('ObjectContentPage', () => {
     expect(calls.length).toBe(3);
   });
 
+  it('reloads quietly when the errand of its own object is removed, and not for another object', () => {
+    create();
+    const events = TestBed.inject(EventsService);
+    log.length = 0;
+    events.publish('errand:removed', 30877);
+    expect(calls.length).toBe(1);
+    answers = [() => of({ address: 'Vasagatan 14', clientObjectIntrestStatus: { canMakeIntrest: true, messageCode: '' } })];
+    events.publish('errand:removed', 31245);
+    expect(calls).toEqual([[31245, null, false], [31245, null, false]]);
+    expect(log).toEqual([]);
+    fixture.destroy();
+    events.publish('errand:removed', 31245);
+    expect(calls.length).toBe(2);
+  });
+
   it('closes the indicator and says so when the object cannot be loaded, or ends without a record', () => {
     const cases: { name: string; answer: () => Observable<ObjectInformationValueObject>; said: string[] }[] = [
       { name: 'failed', answer: () => throwError(() => new Error('500')), said: ['failure page.object-info.loadFailed'] },

@@ -73,8 +73,18 @@ export class ObjectContentPage implements OnInit {
         this.reloads.next();
       }
     };
+    // A removed errand of this object changes the client's standing: the record's interest status is stale.
+    const removed = (objectNo: number) => {
+      if (this.objectNo !== undefined && Number(objectNo) === Number(this.objectNo)) {
+        this.reloads.next();
+      }
+    };
     this.events.subscribe('object-content.page:refresh', refresh);
-    this.destroyRef.onDestroy(() => this.events.unsubscribe('object-content.page:refresh', refresh));
+    this.events.subscribe('errand:removed', removed);
+    this.destroyRef.onDestroy(() => {
+      this.events.unsubscribe('object-content.page:refresh', refresh);
+      this.events.unsubscribe('errand:removed', removed);
+    });
   }
 
   ngOnInit(): void {

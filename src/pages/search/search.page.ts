@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, Subject, Subscription, catchError, finalize, of, switchMap } from 'rxjs';
+import { Observable, Subject, Subscription, finalize, of, switchMap } from 'rxjs';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
@@ -202,10 +202,7 @@ export class SearchPage implements OnInit {
           this.applyStoredFilter();
           return this.quietly(this.searchService.parameters(this.filter.objectMainGroupNo ?? 0), 'Sökparametrarna kunde inte hämtas');
         }),
-        catchError((error: unknown) => {
-          this.failures.report('Köerna kunde inte hämtas', error);
-          return of(null);
-        }),
+        this.failures.orNull('Köerna kunde inte hämtas'),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((params) => {
@@ -407,10 +404,7 @@ export class SearchPage implements OnInit {
   /** A call whose failure is logged and reads as no answer. */
   private quietly<T>(call: Observable<T>, failure: string): Observable<T | null> {
     return call.pipe(
-      catchError((error: unknown) => {
-        this.failures.report(failure, error);
-        return of(null);
-      }),
+      this.failures.orNull(failure),
     );
   }
 

@@ -10,7 +10,6 @@ import { Camera, Picture, SAMPLE_PICTURE } from '../../../plugins/camera.plugin'
 import { StatusBar } from '../../../plugins/status-bar.plugin';
 import { ClientService } from '../../../providers/client.service';
 import { ErrorReportService } from '../../../providers/error-report.service';
-import { ObjectService } from '../../../providers/object.service';
 import { EventsService } from '../../../providers/events.service';
 import { FailureReport } from '../../../providers/failure-report.service';
 import { LanguageService } from '../../../providers/language.service';
@@ -39,8 +38,6 @@ describe('ErrorReportCreatePage', () => {
   let pops: number;
   let lang: string;
   let camera: { getPicture: ReturnType<typeof vi.fn> };
-  let designImage: string | null;
-  let designImagesAsked: number[];
 
   function create(sort: number, groupId: number | string = 10): { fixture: ComponentFixture<ErrorReportCreatePage>; page: ErrorReportCreatePage } {
     TestBed.configureTestingModule({
@@ -61,15 +58,6 @@ describe('ErrorReportCreatePage', () => {
           },
         },
         { provide: SettingsService, useValue: { setting: () => null } },
-        {
-          provide: ObjectService,
-          useValue: {
-            designimage: (objectNo: number) => {
-              designImagesAsked.push(objectNo);
-              return of(designImage);
-            },
-          },
-        },
         { provide: FailureReport, useValue: { report: vi.fn(), warn: vi.fn() } },
         { provide: LanguageService, useValue: { getLanguage: () => lang } },
         {
@@ -134,8 +122,6 @@ describe('ErrorReportCreatePage', () => {
     pops = 0;
     lang = 'se';
     camera = { getPicture: vi.fn(async (): Promise<Picture> => SAMPLE_PICTURE) };
-    designImage = null;
-    designImagesAsked = [];
   });
 
   it('fills the contact details from the client record and loads the places with the key options', () => {
@@ -146,19 +132,13 @@ describe('ErrorReportCreatePage', () => {
   });
 
   it.each([
-    ['sort 1 with a web address', 1, 'https://bo.exempel.se/ritningar/1102.png', 'https://bo.exempel.se/ritningar/1102.png'],
-    ['sort 1 with an address that is no web address', 1, 'javascript:alert(1)', null],
-    ['sort 1 without one', 1, null, null],
-  ])('shows the floor plan only for %s', (_name, sort, address, shown) => {
-    designImage = address;
-    const { page } = create(sort);
-    expect(designImagesAsked).toEqual([1011102]);
-    expect((page as unknown as { designImageUrl: () => string | null }).designImageUrl()).toBe(shown);
-  });
-
-  it.each([2, 3])('asks no floor plan for sort %s', (sort) => {
-    create(sort);
-    expect(designImagesAsked).toEqual([]);
+    [1, true],
+    ['1', true],
+    [2, false],
+    [3, false],
+  ])('places the floor plan widget for sort %j: %s', (sort, shown) => {
+    const { page } = create(sort as number);
+    expect((page as unknown as { showDesignImage: () => boolean }).showDesignImage()).toBe(shown);
   });
 
   it('sends an object of sort 3 without the key and pets answers, whatever was typed', async () => {

@@ -54,9 +54,8 @@ import { Camera, Picture, PictureSource, pictureDataAddress } from '../../../plu
 import { StatusBar } from '../../../plugins/status-bar.plugin';
 import { ClientService } from '../../../providers/client.service';
 import { ErrorReportService } from '../../../providers/error-report.service';
-import { isWebAddress } from '../../../providers/external-browser.service';
 import { EventsService } from '../../../providers/events.service';
-import { ObjectService } from '../../../providers/object.service';
+import { ZintraObjectDesignImageComponent } from '../../../components/object-designimage/object-designimage.component';
 import { FailureReport } from '../../../providers/failure-report.service';
 import { LanguageService } from '../../../providers/language.service';
 import { NavigationService } from '../../../providers/navigation.service';
@@ -137,12 +136,11 @@ export const NOT_SAVED_TEXT = 'Något gick fel. Felanmälan har inte sparats.';
   styleUrl: './error-report-create.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe, ReactiveFormsModule, IONIC_FORMS, Header],
+  imports: [TranslatePipe, ReactiveFormsModule, IONIC_FORMS, Header, ZintraObjectDesignImageComponent],
 })
 export class ErrorReportCreatePage implements OnInit {
   private readonly clients = inject(ClientService);
   private readonly errorReports = inject(ErrorReportService);
-  private readonly objects = inject(ObjectService);
   private readonly settings = inject(SettingsService);
   private readonly navigation = inject(NavigationService);
   private readonly utility = inject(ZintraUtility);
@@ -248,8 +246,6 @@ export class ErrorReportCreatePage implements OnInit {
     () => isChosen(this.cascade.placeId()) && !isChosen(this.cascade.unitId()) && (this.cascade.units() ?? []).length > 0,
   );
 
-  /** The floor plan of an object of sort 1, shown when the server has one. */
-  protected readonly designImageUrl = signal<string | null>(null);
 
   private readonly choiceSection = viewChild<ElementRef<HTMLElement>>('choiceSection');
   private readonly content = viewChild<ElementRef<HTMLIonContentElement>>('content');
@@ -263,7 +259,6 @@ export class ErrorReportCreatePage implements OnInit {
 
   ngOnInit(): void {
     this.sortInput.set(this.sort);
-    this.loadDesignImage();
     const close = this.utility.presentLoading('page.my-pages.error-report.loadPlaces');
     this.clearFacilities();
     this.clients
@@ -510,20 +505,6 @@ export class ErrorReportCreatePage implements OnInit {
 
   private reportLoadFailure(error: unknown): void {
     this.failures.report('Klientuppgifterna för felanmälan kunde inte hämtas', error, 'page.my-pages.error-report.clientFailed');
-  }
-
-  /** Only a web address is shown; any other answer, or none, leaves the floor plan out. */
-  private loadDesignImage(): void {
-    if (!this.showDesignImage() || this.objectNo === null || this.objectNo === undefined) {
-      return;
-    }
-    this.objects
-      .designimage(this.objectNo)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (address) => this.designImageUrl.set(isWebAddress(address) ? address : null),
-        error: (error: unknown) => this.failures.warn('Planritningen kunde inte hämtas', error),
-      });
   }
 
   private scrollToChoices(): void {

@@ -1,0 +1,109 @@
+import { FileUploadSettingsResult } from '../../../models/file-upload-settings-result.model';
+import {
+  AttachmentRefusal,
+  attachmentRefusal,
+  base64Of,
+  contactAttachment,
+  emailToFor,
+  hasRoomForAttachment,
+  readBytes,
+} from './contact-notification.rules';
+
+const settings: FileUploadSettingsResult = { validFileExtensions: ['pdf', 'JPG', 'png'], maxFileSize: 1000 };
+const file = (name: string, size = 10) => ({ name, size });
+
+describe('contact attachments', () => {
+  describe('which file may be added', () => {
+    const cases: [name: string, size: number, given: FileUploadSettingsResult | null, held: number, pending: number, refusal: AttachmentRefusal | null][] = [
+      ['hyresavi.pdf', 10, settings, 0, 0, null],
+      // The text after the last point is the extension, compared without case.
+      ['scan.PDF', 10, settings, 0, 0, null],
+      ['foto.jpg', 10, settings, 0, 0, null],
+      ['skiss.v2.final.png', 10, settings, 0, 0, null],
+      ['arkiv.pdf.exe', 10, settings, 0, 0, 'extension'],
+      // Without a point the whole name is the extension.
+      ['pdf', 10, settings, 0, 0, null],
+      ['kvitto', 10, settings, 0, 0, 'extension'],
+      ['kvitto.', 10, settings, 0, 0, 'extension'],
+      // The cap holds where the settings give one, the limit itself included.
+      ['stor.pdf', 1000, settings, 0, 0, null],
+      ['stor.pdf', 1001, settings, 0, 0, 'size'],
+      ['stor.pdf', 50_000_000, { validFileExtensions: ['pdf'] }, 0, 0, null],
+      ['stor.pdf', 50_000_000, { validFileExtensions: ['pdf'], maxFileSize: 0 }, 0, 0, null],
+      // Nothing to check against yet.
+      ['hyresavi.pdf', 10, null, 0, 0, 'unsettled'],
+      ['hyresavi.pdf', 10, {}, 0, 0, 'extension'],
+      // Files still being read count as held.
+      ['hyresavi.pdf', 10, settings, 3, 0, null],
+      ['hyresavi.pdf', 10, settings, 4, 0, 'full'],
+      ['hyresavi.pdf', 10, settings, 2, 2, 'full'],
+      ['hyresavi.pdf', 10, settings, 0, 4, 'full'],
+      ['hyresavi.pdf', 10, settings, 1, 2, null],
+      // A full list refuses before anything else is looked at.
+      ['kvitto.exe', 10, null, 4, 0, 'full'],
+    ];
+    for (const [name, size, given, held, pending, refusal] of cases) {
+      it(`${name} of ${size} bytes, ${held} held and ${pending} being read: ${refusal ?? 'added'}`, () => {
+        expect(attachmentRefusal(file(name, size), given, held, pending)).toBe(refusal);
+      });
+    }
+  });
+
+  it('has room while fewer than four are held or being read', () => {
+    const room: [held: number, pending: number, free: boolean][] = [
+      [0, 0, true],
+      [3, 0, true],
+      [0, 3, true],
+      [2, 1, true],
+      [4, 0, false],
+      [3, 1, false],
+      [1, 3, false],
+      [5, 0, false],
+    ];
+    for (const [held, pending, free] of room) {
+      expect(hasRoomForAttachment(held, pending), `${held} + ${pending}`).toBe(free);
+    }
+  });
+
+  describe('Base64 of the content', () => {
+    const cases: [bytes: number[], text: string][] = [
+      [[], ''],
+      [[77], 'TQ=='],
+      [[77, 97], 'TWE='],
+      [[77, 97, 110], 'TWFu'],
+      [[0, 1, 2, 254, 255], 'AAEC/v8='],
+      [[251, 255, 191], '+/+/'],
+    ];
+    for (const [bytes, text] of cases) {
+      it(`[${bytes.join(',')}] gives "${text}"`, () => expect(base64Of(new Uint8Array(bytes))).toBe(text));
+    }
+
+    it('encodes a file larger than one slice whole, without line breaks', () => {
+      const bytes = new Uint8Array(100_003).map((_, index) => (index * 7) % 256);
+      const text = base64Of(bytes);
+      expect(text).not.toMatch(/\s/);
+      expect(Uint8Array.from(atob(text), (char) => char.charCodeAt(0))).toEqual(bytes);
+    });
+  });
+
+  it('reads a file whole and builds the record in the field order the server reads', async () => {
+    const chosen = new File([new Uint8Array([37, 80, 68, 70, 0, 255])], 'skada köket.pdf', { type: 'application/pdf' });
+    const record = contactAttachment(chosen, base64Of(await readBytes(chosen)));
+    expect(Object.keys(record)).toEqual(['inputStreamString', 'fileName', 'contentType', 'hasValidFile', 'inputStream']);
+    expect(record).toEqual({ inputStreamString: 'JVBERgD/', fileName: 'skada köket.pdf', contentType: 'application/pdf', hasValidFile: true, inputStream: null });
+    expect(contactAttachment(new File([], 'okand'), '').contentType).toBe('');
+  });
+
+  it('sends to the address of the first subject with the chosen description', () => {
+    const types = [
+      { description: 'Allmän fråga', objectNo: 28104, email: 'kundservice@ekmora.se' },
+      { description: 'Parkering', objectNo: 28104, email: 'parkering@ekmora.se' },
+      { description: 'Allmän fråga', objectNo: 28104, email: 'vaxel@ekmora.se' },
+    ];
+    expect(emailToFor(types, 'Allmän fråga')).toBe('kundservice@ekmora.se');
+    expect(emailToFor(types, 'Parkering')).toBe('parkering@ekmora.se');
+    expect(emailToFor(types, 'Förråd')).toBe('');
+    expect(emailToFor(types, null)).toBe('');
+    expect(emailToFor([{ description: 'Utan adress' }], 'Utan adress')).toBe('');
+  });
+});

@@ -1,0 +1,67 @@
+import { FileRefusal, fileRefusal } from '../../../misc/file-refusal';
+import { ContactMailAttachments } from '../../../models/contact-mail-attachments.model';
+import { ContactTypesResult } from '../../../models/contact-types-result.model';
+import { FileUploadSettingsResult } from '../../../models/file-upload-settings-result.model';
+
+/** The most files one mail carries. */
+export const MAX_ATTACHMENTS = 4;
+
+/**
+ * Whether one more file may be chosen: files still being read count as held, so quick choices
+ * never pass the limit once their reading ends.
+ */
+export function hasRoomForAttachment(held: number, pending: number): boolean {
+  return held + pending < MAX_ATTACHMENTS;
+}
+
+/**
+ * Why a chosen file is not added, checked in this order: no room left, the upload settings not
+ * there (nothing to check against), then what the settings refuse. Null when it may be added.
+ */
+export type AttachmentRefusal = 'full' | 'unsettled' | FileRefusal;
+
+export function attachmentRefusal(
+  file: Pick<File, 'name' | 'size'>,
+  settings: FileUploadSettingsResult | null,
+  held: number,
+  pending: number,
+): AttachmentRefusal | null {
+  if (!hasRoomForAttachment(held, pending)) {
+    return 'full';
+  }
+  if (!settings) {
+    return 'unsettled';
+  }
+  return fileRefusal(file, settings);
+}
+
+/** Standard Base64 of the bytes: "=" padding, no line breaks, no prefix. */
+export function base64Of(bytes: Uint8Array): string {
+  // In slices: spreading a whole large file into one call would overflow the argument stack.
+  const SLICE = 0x8000;
+  let binary = '';
+  for (let start = 0; start < bytes.length; start += SLICE) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + SLICE));
+  }
+  return btoa(binary);
+}
+
+/** One attachment of the mail, its fields in the order the server reads them. */
+export function contactAttachment(file: Pick<File, 'name' | 'type'>, base64: string): ContactMailAttachments {
+  return { inputStreamString: base64, fileName: file.name, contentType: file.type ?? '', hasValidFile: true, inputStream: null };
+}
+
+/** The address of the first subject with this description; empty when none has it. */
+export function emailToFor(types: readonly ContactTypesResult[], description: string | null | undefined): string {
+  return types.find((type) => type.description === description)?.email ?? '';
+}
+
+/** Reads a file's whole content; a failed reading rejects. */
+export function readBytes(file: Blob): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('Filen kunde inte läsas'));
+    reader.readAsArrayBuffer(file);
+  });
+}
