@@ -244,12 +244,16 @@ describe('the client information form', () => {
   });
 
   describe('phone numbers', () => {
+    const PHONE_PATTERN = '/^[\\s-]*\\d[\\d\\s-]*$/';
     const cases: ReadonlyArray<[string, string, object | null]> = [
       ['digits, blanks and hyphens', '070-123 45 67', null],
       ['four digits', '0701', { minlength: { requiredLength: 5, actualLength: 4 } }],
-      ['a letter among the digits', '070-123 45 6x', { pattern: { requiredPattern: '/^[\\d\\s-]+$/', actualValue: '070-123 45 6x' } }],
-      ['a plus sign', '+46 70 123 45 67', { pattern: { requiredPattern: '/^[\\d\\s-]+$/', actualValue: '+46 70 123 45 67' } }],
+      ['a letter among the digits', '070-123 45 6x', { pattern: { requiredPattern: PHONE_PATTERN, actualValue: '070-123 45 6x' } }],
+      ['a plus sign', '+46 70 123 45 67', { pattern: { requiredPattern: PHONE_PATTERN, actualValue: '+46 70 123 45 67' } }],
       ['empty', '', { required: true }],
+      // The save keeps the digits only: these would be saved as an empty number.
+      ['blanks only', '     ', { required: true, pattern: { requiredPattern: PHONE_PATTERN, actualValue: '     ' } }],
+      ['dashes only', '-----', { pattern: { requiredPattern: PHONE_PATTERN, actualValue: '-----' } }],
     ];
     for (const [name, phone, errors] of cases) {
       it(name, () => {

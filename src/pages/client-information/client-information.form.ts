@@ -3,9 +3,13 @@ import { UsernameCheckService, ZintraValidators } from '../../misc/zintra.valida
 import { ValidationMessages } from '../../misc/zintra.validation';
 import { ClientResult } from '../../models/client-result.model';
 import { PostcodeService } from '../../providers/postcode.service';
+import { requiredText } from '../../misc/contact-checks';
 
-/** Digits, white space and "-": how people write phone numbers; the save keeps the digits. */
-const PHONE_PATTERN = /^[\d\s-]+$/;
+/**
+ * Digits, white space and "-": how people write phone numbers. The save keeps the digits only, so
+ * at least one digit is asked for: a number of blanks or dashes alone would be saved as nothing.
+ */
+const PHONE_PATTERN = /^[\s-]*\d[\d\s-]*$/;
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 30;
 const PHONE_MIN = 5;
@@ -118,7 +122,7 @@ export function buildClientInformationForm(
     ZintraValidators.equalTo(partner),
   ];
   const emailChecks = (partner: ClientInformationField): ValidatorFn[] => [Validators.required, ZintraValidators.email(), ZintraValidators.equalTo(partner)];
-  const phoneChecks: ValidatorFn[] = [Validators.required, Validators.minLength(PHONE_MIN), Validators.pattern(PHONE_PATTERN)];
+  const phoneChecks: ValidatorFn[] = [requiredText, Validators.minLength(PHONE_MIN), Validators.pattern(PHONE_PATTERN)];
   return new FormGroup<ClientInformationControls>({
     firstName: text([Validators.required]),
     lastName: text([Validators.required]),
