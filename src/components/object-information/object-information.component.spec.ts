@@ -94,7 +94,12 @@ describe('ObjectInformationPage', () => {
     fixture = TestBed.createComponent(HostComponent);
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    // The countdown test spies on the fake clock's timers: those spies go first, or a later
+    // restore anywhere would put the dead fake setInterval back in place of the real one.
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
 
   it('shows pictures under the server address with a slash, the heading, facts and own points rounded', () => {
     show(FLAT);

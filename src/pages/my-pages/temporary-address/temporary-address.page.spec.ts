@@ -26,8 +26,8 @@ const SUMMER: TemporaryAddress = {
  * environment shares between spec files, and a drawing dropped with them stalls every later one.
  */
 const settle = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-/** The postcode lookup asks once the value has rested 500 ms. */
-const LOOKUP_WAIT_MS = 600;
+/** The postcode lookup asks once the value has rested 500 ms; a loaded machine may take longer. */
+const LOOKUP_TIMEOUT = { timeout: 5000, interval: 25 };
 
 describe('TemporaryAddressPage', () => {
   let fixture: ComponentFixture<TemporaryAddressPage>;
@@ -44,7 +44,8 @@ describe('TemporaryAddressPage', () => {
     page = fixture.componentInstance;
     fixture.detectChanges();
     // The postcode lookup of the filled record.
-    await settle(LOOKUP_WAIT_MS);
+    await settle();
+    await vi.waitFor(() => expect(page.temporaryAddressForm.pending).toBe(false), LOOKUP_TIMEOUT);
     fixture.detectChanges();
   }
   const element = () => fixture.nativeElement as HTMLElement;
@@ -136,8 +137,7 @@ describe('TemporaryAddressPage', () => {
     expect(saveButton()?.disabled).toBe(true);
     postcode.markAsDirty();
     postcode.setValue('85231');
-    await settle(LOOKUP_WAIT_MS);
-    expect(page.formErrors['postcode']).toBe('Felaktigt postnummer ');
+    await vi.waitFor(() => expect(page.formErrors['postcode']).toBe('Felaktigt postnummer '), LOOKUP_TIMEOUT);
   });
 
   it('drops a record that arrives after the tenant began to type', async () => {
