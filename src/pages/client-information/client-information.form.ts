@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { UsernameCheckService, ZintraValidators } from '../../misc/zintra.validators';
-import { ValidationMessages } from '../../misc/zintra.validation';
+import { ValidationMessages, translatedMessageTable } from '../../misc/zintra.validation';
 import { ClientResult } from '../../models/client-result.model';
 import { PostcodeService } from '../../providers/postcode.service';
 import { requiredText } from '../../misc/contact-checks';
@@ -97,12 +97,7 @@ export const CLIENT_INFORMATION_MESSAGE_KEYS: Record<ClientInformationField, Rec
 
 /** The message table with each key replaced by its text. */
 export function translatedMessages(translate: (key: string) => string): ValidationMessages {
-  const messages: ValidationMessages = {};
-  for (const field of CLIENT_INFORMATION_FIELDS) {
-    const keys = CLIENT_INFORMATION_MESSAGE_KEYS[field];
-    messages[field] = Object.fromEntries(Object.entries(keys).map(([error, key]) => [error, translate(key)]));
-  }
-  return messages;
+  return translatedMessageTable(CLIENT_INFORMATION_MESSAGE_KEYS, translate);
 }
 
 const text = (validators: ValidatorFn[]) => new FormControl<string | null>(null, validators);
