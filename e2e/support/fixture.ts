@@ -49,19 +49,31 @@ export class Fixture {
   }
 }
 
-/** Waits, up to a few seconds, until no finite animation runs: a fading overlay would read as poor contrast. */
+/**
+ * Waits, up to a few seconds, until the screen is quiet for a moment: no finite animation runs and no
+ * loading indicator is up. A fading overlay reads as poor contrast, and a page's loading indicator is
+ * created a little after its title shows, so one quiet look is not enough.
+ */
 async function settleAnimations(page: Page): Promise<void> {
+  const quietFor = 200;
+  let quietSince: number | undefined;
   // Polled from here, not in the page, so it works while a test holds the page's clock.
   await expect
     .poll(
-      () =>
-        page.evaluate(() =>
-          document
-            .getAnimations()
-            .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-            .every((animation) => animation.playState !== 'running'),
-        ),
-      { timeout: 3_000, intervals: [50] },
+      async () => {
+        const quiet = await page.evaluate(
+          () =>
+            document.querySelector('ion-loading') === null &&
+            document
+              .getAnimations()
+              .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+              .every((animation) => animation.playState !== 'running'),
+        );
+        const now = Date.now();
+        quietSince = quiet ? (quietSince ?? now) : undefined;
+        return quietSince !== undefined && now - quietSince >= quietFor;
+      },
+      { timeout: 4_000, intervals: [50] },
     )
     .toBe(true)
     .catch(() => undefined);
