@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
-import { CryptoService, base64ToBytes, bodyDigest, bytesToBase64, encodeSignedAddress, hmacSha256 } from './crypto.service';
+import { CryptoService, bodyDigest, encodeSignedAddress, hmacSha256 } from './crypto.service';
+import { base64ToBytes, bytesToBase64 } from '../misc/base64';
 import { DEPLOYMENT_SETTINGS } from './deployment-settings';
 
 const TEST_DEPLOYMENT = {

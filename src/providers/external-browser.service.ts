@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Config } from './config.service';
 import { AppLauncher } from '../plugins/app-launcher.plugin';
 import { FailureReport } from './failure-report.service';
+import { bytesToBase64 } from '../misc/base64';
 
 /** The schemes that an address from the server or the settings may have to be opened. */
 const WEB_SCHEMES = ['http:', 'https:'];
@@ -67,10 +68,7 @@ export class ExternalBrowserService {
     if (!Capacitor.isNativePlatform()) {
       return false;
     }
-    const bytes = new TextEncoder().encode(html);
-    let binary = '';
-    bytes.forEach((byte) => (binary += String.fromCharCode(byte)));
-    return this.launcher.openUrl('data:text/html;charset=utf-8;base64,' + btoa(binary));
+    return this.launcher.openUrl('data:text/html;charset=utf-8;base64,' + bytesToBase64(new TextEncoder().encode(html)));
   }
 
   /** Resolves to true when the address was handed on; false when it was refused. Never rejects. */

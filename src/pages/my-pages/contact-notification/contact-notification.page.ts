@@ -37,6 +37,7 @@ import { defaultIfEmpty } from 'rxjs';
 import { Header } from '../../../components/header/header.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';
 import { IONIC_FORMS } from '../../../ionic';
+import { bytesToBase64 } from '../../../misc/base64';
 import { megabytesText } from '../../../misc/file-size';
 import { serverConfirmed } from '../../../misc/server-answered';
 import { FormErrors, ValidationMessages, ZintraValidation, asErrorTexts, followFormErrors } from '../../../misc/zintra.validation';
@@ -52,7 +53,7 @@ import { LoadingIndicatorService } from '../../../providers/loading-indicator.se
 import { LogService } from '../../../providers/log.service';
 import { NavigationService } from '../../../providers/navigation.service';
 import { ZintraUtility } from '../../../providers/zintra-utility';
-import { MAX_ATTACHMENTS, attachmentRefusal, base64Of, contactAttachment, emailToFor, readBytes } from './contact-notification.rules';
+import { MAX_ATTACHMENTS, attachmentRefusal, contactAttachment, emailToFor, readBytes } from './contact-notification.rules';
 
 // The Ionic elements this template uses, defined with it.
 defineIonHeader();
@@ -210,7 +211,7 @@ export class ContactNotificationPage extends ZintraValidation implements OnInit 
       (bytes) => {
         this.pendingReads.update((count) => count - 1);
         if (!this.destroyed) {
-          const row = { key: this.nextKey++, attachment: contactAttachment(file, base64Of(bytes)) };
+          const row = { key: this.nextKey++, attachment: contactAttachment(file, bytesToBase64(bytes)) };
           this.rows.update((rows) => [...rows, row]);
         }
       },

@@ -1,8 +1,8 @@
+import { bytesToBase64 } from '../../../misc/base64';
 import { FileUploadSettingsResult } from '../../../models/file-upload-settings-result.model';
 import {
   AttachmentRefusal,
   attachmentRefusal,
-  base64Of,
   contactAttachment,
   emailToFor,
   hasRoomForAttachment,
@@ -65,30 +65,9 @@ describe('contact attachments', () => {
     }
   });
 
-  describe('Base64 of the content', () => {
-    const cases: [bytes: number[], text: string][] = [
-      [[], ''],
-      [[77], 'TQ=='],
-      [[77, 97], 'TWE='],
-      [[77, 97, 110], 'TWFu'],
-      [[0, 1, 2, 254, 255], 'AAEC/v8='],
-      [[251, 255, 191], '+/+/'],
-    ];
-    for (const [bytes, text] of cases) {
-      it(`[${bytes.join(',')}] gives "${text}"`, () => expect(base64Of(new Uint8Array(bytes))).toBe(text));
-    }
-
-    it('encodes a file larger than one slice whole, without line breaks', () => {
-      const bytes = new Uint8Array(100_003).map((_, index) => (index * 7) % 256);
-      const text = base64Of(bytes);
-      expect(text).not.toMatch(/\s/);
-      expect(Uint8Array.from(atob(text), (char) => char.charCodeAt(0))).toEqual(bytes);
-    });
-  });
-
   it('reads a file whole and builds the record in the field order the server reads', async () => {
     const chosen = new File([new Uint8Array([37, 80, 68, 70, 0, 255])], 'skada köket.pdf', { type: 'application/pdf' });
-    const record = contactAttachment(chosen, base64Of(await readBytes(chosen)));
+    const record = contactAttachment(chosen, bytesToBase64(await readBytes(chosen)));
     expect(Object.keys(record)).toEqual(['inputStreamString', 'fileName', 'contentType', 'hasValidFile', 'inputStream']);
     expect(record).toEqual({ inputStreamString: 'JVBERgD/', fileName: 'skada köket.pdf', contentType: 'application/pdf', hasValidFile: true, inputStream: null });
     expect(contactAttachment(new File([], 'okand'), '').contentType).toBe('');

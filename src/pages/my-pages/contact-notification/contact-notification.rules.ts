@@ -35,17 +35,6 @@ export function attachmentRefusal(
   return fileRefusal(file, settings);
 }
 
-/** Standard Base64 of the bytes: "=" padding, no line breaks, no prefix. */
-export function base64Of(bytes: Uint8Array): string {
-  // In slices: spreading a whole large file into one call would overflow the argument stack.
-  const SLICE = 0x8000;
-  let binary = '';
-  for (let start = 0; start < bytes.length; start += SLICE) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + SLICE));
-  }
-  return btoa(binary);
-}
-
 /** One attachment of the mail, its fields in the order the server reads them. */
 export function contactAttachment(file: Pick<File, 'name' | 'type'>, base64: string): ContactMailAttachments {
   return { inputStreamString: base64, fileName: file.name, contentType: file.type ?? '', hasValidFile: true, inputStream: null };
