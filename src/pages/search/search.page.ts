@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, Subject, Subscription, finalize, of, switchMap } from 'rxjs';
+import { Subject, Subscription, finalize, of, switchMap } from 'rxjs';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
@@ -179,7 +179,7 @@ export class SearchPage implements OnInit {
     // Only the parameters of the main group chosen last land, however the answers cross.
     this.parameterRequests
       .pipe(
-        switchMap((no) => this.quietly(this.searchService.parameters(no), 'Sökparametrarna kunde inte hämtas')),
+        switchMap((no) => this.parametersOf(no)),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((params) => {
@@ -200,7 +200,7 @@ export class SearchPage implements OnInit {
           this.objectMainGroupNos.set(groups!);
           this.filter.objectMainGroupNo = first.syndicateObjectMainGroupNo;
           this.applyStoredFilter();
-          return this.quietly(this.searchService.parameters(this.filter.objectMainGroupNo ?? 0), 'Sökparametrarna kunde inte hämtas');
+          return this.parametersOf(this.filter.objectMainGroupNo ?? 0);
         }),
         this.failures.orNull('Köerna kunde inte hämtas'),
         takeUntilDestroyed(this.destroyRef),
@@ -401,11 +401,9 @@ export class SearchPage implements OnInit {
     this.filterVersion.update((n) => n + 1);
   }
 
-  /** A call whose failure is logged and reads as no answer. */
-  private quietly<T>(call: Observable<T>, failure: string): Observable<T | null> {
-    return call.pipe(
-      this.failures.orNull(failure),
-    );
+  /** A main group's search parameters; a failure is logged and reads as no answer. */
+  private parametersOf(objectMainGroupNo: number) {
+    return this.searchService.parameters(objectMainGroupNo).pipe(this.failures.orNull('Sökparametrarna kunde inte hämtas'));
   }
 
   /** Opens the search's loading indicator; the returned close works before the indicator is up too. */
