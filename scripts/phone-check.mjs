@@ -34,7 +34,7 @@ function snapshot() {
   const files = new Map();
   for (const file of [...list(), ...list('--others', '--exclude-standard')]) {
     const full = path.join(root, file);
-    files.set(file, fs.existsSync(full) ? hash(full) : 'deleted');
+    files.set(file, fs.statSync(full, { throwIfNoEntry: false })?.isFile() ? hash(full) : 'not a file');
   }
   return files;
 }
@@ -93,29 +93,47 @@ function checkCopy(platform, webDir, publicDir, configFile, appId) {
   if (copiedConfig.appId !== appId) fail(`${platform}: ${path.relative(root, configFile)} has the app id "${copiedConfig.appId}"`);
 }
 
+/** Runs one check; a check that throws (a file missing or unreadable) has failed, and the others still run. */
+function check(what, run) {
+  try {
+    return run();
+  } catch (error) {
+    fail(`${what}: ${error.message}`);
+    return undefined;
+  }
+}
+
 const config = await loadCapacitorConfig();
 const webDir = config.app.webDirAbs;
 console.log('== Phone projects');
 if (!fs.existsSync(path.join(webDir, 'index.html'))) {
   fail(`no production build in ${path.relative(root, webDir)}: run bash scripts/build.sh first`);
 } else {
-  for (const problem of syncIdentity(config.app, { write: false })) fail(`${problem} (node scripts/phone-identity.mjs writes it)`);
-  const before = snapshot();
+  for (const problem of check('the app id and name', () => syncIdentity(config.app, { write: false })) ?? []) {
+    fail(`${problem} (node scripts/phone-identity.mjs writes it)`);
+  }
+  const before = check('the projects before the sync', snapshot);
   for (const platform of ['android', 'ios']) {
     const run = spawnSync('npx', ['cap', 'sync', platform], { cwd: root, stdio: 'inherit' });
     if (run.status !== 0) fail(`npx cap sync ${platform} failed`);
   }
-  const list = plugins();
+  const list = check('the plug-ins of package.json', plugins) ?? [];
   console.log(`  plug-ins in package.json: ${list.map((plugin) => plugin.name).join(', ')}`);
-  checkAndroidPlugins(list);
-  checkIosPlugins(list);
-  checkCopy('android', webDir, path.join(config.android.assetsDirAbs, 'public'), path.join(config.android.assetsDirAbs, 'capacitor.config.json'), config.app.appId);
-  checkCopy('ios', webDir, path.join(config.ios.nativeTargetDirAbs, 'public'), path.join(config.ios.nativeTargetDirAbs, 'capacitor.config.json'), config.app.appId);
-  const after = snapshot();
+  check('the Android plug-in lists', () => checkAndroidPlugins(list));
+  check('the iOS plug-in list', () => checkIosPlugins(list));
+  const { assetsDirAbs } = config.android;
+  const { nativeTargetDirAbs } = config.ios;
+  check('the Android copy of the build', () =>
+    checkCopy('android', webDir, path.join(assetsDirAbs, 'public'), path.join(assetsDirAbs, 'capacitor.config.json'), config.app.appId),
+  );
+  check('the iOS copy of the build', () =>
+    checkCopy('ios', webDir, path.join(nativeTargetDirAbs, 'public'), path.join(nativeTargetDirAbs, 'capacitor.config.json'), config.app.appId),
+  );
+  const after = check('the projects after the sync', snapshot);
   if (before && after) {
     const changed = [...new Set([...before.keys(), ...after.keys()])].filter((file) => before.get(file) !== after.get(file));
     if (changed.length) fail(`the sync changed files of the projects that git keeps; commit them: ${changed.join(', ')}`);
-  } else {
+  } else if (before === null) {
     console.log('  not a git work tree: whether the sync changed committed files is not checked');
   }
 }
