@@ -20,7 +20,11 @@ bash scripts/build.sh
 build_status=$?
 
 e2e_status=1
+# Without a build there is nothing to copy into the phone projects; the build's failure is counted.
+phone_status=0
 if [ $build_status = 0 ]; then
+  node scripts/phone-check.mjs
+  phone_status=$?
   echo "== Browser tests"
   npx playwright test
   e2e_status=$?
@@ -29,4 +33,4 @@ if [ $build_status = 0 ]; then
   node scripts/measure-start.mjs || echo "Start-up size not measured"
 fi
 
-node scripts/summary.mjs "$unit_status" "$build_status" "$e2e_status" "$cycle_status"
+node scripts/summary.mjs "$unit_status" "$build_status" "$e2e_status" "$cycle_status" "$phone_status"

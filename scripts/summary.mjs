@@ -1,7 +1,7 @@
 // Sums the unit and browser test reports into the one closing line, and fails when anything did.
 import fs from 'node:fs';
 
-const [unitStatus, buildStatus, e2eStatus, cycleStatus = 0] = process.argv.slice(2).map(Number);
+const [unitStatus, buildStatus, e2eStatus, cycleStatus = 0, phoneStatus = 0] = process.argv.slice(2).map(Number);
 const read = (file) => {
   try {
     return JSON.parse(fs.readFileSync(file, 'utf8'));
@@ -22,6 +22,8 @@ if (unitStatus !== 0 && (!unit || unit.numFailedTests === 0)) failed += 1;
 if (buildStatus !== 0) failed += 1;
 // An import cycle counts as one failure.
 if (cycleStatus !== 0) failed += 1;
+// The phone projects' check (scripts/phone-check.mjs) counts as one failure.
+if (phoneStatus !== 0) failed += 1;
 
 const e2e = read('test-results/e2e.json');
 if (e2e) {

@@ -9,6 +9,11 @@ import deployment from '../deployment.settings.json';
 export interface DeploymentSettings {
   /** Application id: 32 upper-case hexadecimal digits. */
   appId: string;
+  /**
+   * The phone app's bundle id (iOS) and application id (Android), in reverse domain form ("se.company.app").
+   * Only the native build reads it (capacitor.config.ts); the web app never does.
+   */
+  bundleId?: string;
   /** Base64 text of the 32-byte HMAC-SHA256 signing key. */
   apiKey: string;
   /** Base address of the map service's script host, ending with "/". */
