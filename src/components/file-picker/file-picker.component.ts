@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, input, output, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, booleanAttribute, input, output, viewChild } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -42,7 +42,7 @@ export class FilePicker {
   /** The button's text key. */
   readonly label = input.required<string>();
   readonly disabled = input(false);
-  readonly multiple = input(false);
+  readonly multiple = input(false, { transform: booleanAttribute });
   /** The picker's filter, as the file input takes it; every type when empty. */
   readonly accept = input<string | null | undefined>(null);
   readonly buttonClass = input('');
