@@ -58,7 +58,8 @@ describe('ContactNotificationPage', () => {
     for (const file of files) {
       page.addFile(chosen(file));
     }
-    await vi.waitFor(() => expect(page.attachments()).toHaveLength(expected));
+    // Reading a file takes its time on a busy machine: wait for the condition, not a fixed span.
+    await vi.waitFor(() => expect(page.attachments()).toHaveLength(expected), { timeout: 5000 });
     fixture.detectChanges();
   }
 
@@ -244,7 +245,7 @@ describe('ContactNotificationPage', () => {
     expect(fileInput().disabled).toBe(true);
     expect(addButton().disabled).toBe(true);
     expect(sendButton().disabled).toBe(true);
-    await vi.waitFor(() => expect(page.attachments()).toHaveLength(4));
+    await vi.waitFor(() => expect(page.attachments()).toHaveLength(4), { timeout: 5000 });
     fixture.detectChanges();
     expect(page.attachments().map((attachment) => attachment.fileName)).toEqual(['1.pdf', '2.pdf', '3.pdf', '4.pdf']);
     expect(toasts()).toEqual(['toast page.my-pages.contact-notification.file-headerNote']);

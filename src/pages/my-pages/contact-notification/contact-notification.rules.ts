@@ -3,6 +3,7 @@ import { ClientResult } from '../../../models/client-result.model';
 import { ContactMailAttachments } from '../../../models/contact-mail-attachments.model';
 import { ContactTypesResult } from '../../../models/contact-types-result.model';
 import { FileUploadSettingsResult } from '../../../models/file-upload-settings-result.model';
+import type { DisorderService } from '../../../providers/disorder.service';
 
 /** The most files one mail carries. */
 export const MAX_ATTACHMENTS = 4;
@@ -46,19 +47,8 @@ export function emailToFor(types: readonly ContactTypesResult[], description: st
   return types.find((type) => type.description === description)?.email ?? '';
 }
 
-/** What the mail's parts are, in the order SendContactMail takes them. */
-export type ContactMail = [
-  name: string | null,
-  objectNo: number | string | null,
-  area: string,
-  address: string | null,
-  email: string | null,
-  phone: string | null,
-  message: string | null,
-  contactDescription: string | null,
-  attachments: ContactMailAttachments[],
-  emailTo: string,
-];
+/** The mail's parts, in the order SendContactMail takes them. */
+export type ContactMail = Parameters<DisorderService['SendContactMail']>;
 
 /**
  * The mail: the client's details as the server holds them (never what the fields show), the first
