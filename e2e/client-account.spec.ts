@@ -90,7 +90,16 @@ test.describe('the co-applicant', () => {
   test('a tenant unlinks the co-applicant, then asks another client to be one', async ({ page, fixture }) => {
     await signIn(page, fixture, 'tenant');
     await openFromMenu(page, 'Medsökande', 'Medsökande');
-    await expect(page.locator('.coapp-client-no input')).toHaveValue('100568');
+    const clientNo = page.locator('.coapp-client-no input');
+    await expect(clientNo).toHaveValue('100568');
+    // Read-only: it takes the focus, but no typing.
+    await clientNo.click();
+    await expect(clientNo).toBeFocused();
+    await page.keyboard.press('End');
+    await page.keyboard.type('99');
+    await page.keyboard.press('Backspace');
+    await expect(clientNo).toHaveValue('100568');
+    await expect(clientNo).not.toBeEditable();
     await expect(input(page, 'socialSecurityNo')).toHaveValue('197409113326');
     await expect(input(page, 'socialSecurityNo')).toBeDisabled();
     await expect(page.locator('.coapp-send')).toHaveCount(0);

@@ -24,7 +24,7 @@ const mails = async (fixture: Fixture) => ((await fixture.control('contact-mails
 const form = (page: Page) => page.locator('page-contact-notification');
 const sendButton = (page: Page) => form(page).locator('.contact-send button');
 const addButton = (page: Page) => form(page).locator('.contact-file-add button');
-const fileInput = (page: Page) => form(page).locator('.contact-file-input');
+const fileInput = (page: Page) => form(page).locator('input[type=file]');
 const attachmentNames = (page: Page) => form(page).locator('.contact-attachment-name');
 const details = (page: Page) => form(page).locator('.contact-details textarea');
 
@@ -100,6 +100,55 @@ test('a tenant writes about a subject with two attachments, and the mail reaches
   ]);
   expect(Buffer.from(mail.attachments[0].base64, 'base64').equals(floorPlan)).toBe(true);
   expect(Buffer.from(mail.attachments[1].base64, 'base64').equals(receipt)).toBe(true);
+});
+
+test('the client\'s details cannot be typed into, and the mail carries the server\'s values', async ({ page, fixture }) => {
+  await openContactForm(page, fixture);
+  const shown: [selector: string, value: string][] = [
+    ['.contact-object-no', '28104'],
+    ['.contact-name', 'Erik Lindqvist'],
+    ['.contact-address', 'Kopparbergsvägen 8 lgh 1102'],
+    ['.contact-email', 'erik.lindqvist@exempel.se'],
+    ['.contact-phone', '073-555 21 09'],
+  ];
+  for (const [selector, value] of shown) {
+    const field = form(page).locator(`${selector} input`);
+    await field.click();
+    await expect(field).toBeFocused();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' ändrat');
+    await page.keyboard.press('Backspace');
+    await expect(field).toHaveValue(value);
+    await expect(field).not.toBeEditable();
+  }
+  await details(page).fill('Jag vill byta till en större förrådsplats.');
+  await checkA11y(page);
+  await sendButton(page).click();
+  await expectToast(page, 'Ärendet är skickat');
+
+  const [mail] = await mails(fixture);
+  expect(mail).toMatchObject({
+    objectNo: 28104,
+    name: 'Erik Lindqvist',
+    address: 'Kopparbergsvägen 8 lgh 1102',
+    email: 'erik.lindqvist@exempel.se',
+    phone: '073-555 21 09',
+    message: 'Jag vill byta till en större förrådsplats.',
+  });
+});
+
+test('one control adds a file: the button opens the phone\'s picker, the file input itself never shows', async ({ page, fixture }) => {
+  await openContactForm(page, fixture);
+  await expect(fileInput(page)).toHaveCount(1);
+  await expect(fileInput(page)).toBeHidden();
+  await expect(form(page).getByText(/choose file|no file chosen/i)).toHaveCount(0);
+  await expect(form(page).getByRole('button', { name: 'Lägg till fil' })).toBeVisible();
+  await checkA11y(page);
+
+  await chooseFile(page, { name: 'hyresavi december.pdf', mimeType: 'application/pdf', buffer: receipt });
+  await expect(attachmentNames(page)).toHaveText(['hyresavi december.pdf']);
+  await expect(fileInput(page)).toBeHidden();
+  await checkA11y(page);
 });
 
 test('a fifth attachment is refused: with four held the picker is closed until one is removed', async ({ page, fixture }) => {

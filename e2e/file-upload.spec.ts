@@ -71,6 +71,11 @@ test('the list shows each upload with its category and review state', async ({ p
 
 test('a tenant uploads a certificate with its category, and the server holds its exact bytes and name', async ({ page, fixture }) => {
   await openCertificates(page, fixture, 'tenant');
+  // One control adds files: the button; the file input behind it never shows.
+  const fileInput = page.locator('page-file-upload input[type=file]');
+  await expect(fileInput).toHaveCount(1);
+  await expect(fileInput).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Lägg till fil' })).toBeVisible();
 
   const bytes = Buffer.concat([Buffer.from('%PDF-1.7\n'), Buffer.from([0, 1, 2, 254, 255, 13, 10]), Buffer.from('\n%%EOF\n')]);
   await chooseFiles(page, [{ name: 'lönespecifikation maj.pdf', mimeType: 'application/pdf', buffer: bytes }]);

@@ -37,6 +37,24 @@ export function camelCaseIonAttributes(template: string): string[] {
   return found;
 }
 
+/**
+ * Property bindings that Angular renames before they reach the element: `[readonly]` becomes
+ * `readOnly` and `[tabindex]` becomes `tabIndex`, names an Ionic element never reads. Such a
+ * field looks read-only in the template and can still be typed into; the attribute reaches Ionic.
+ */
+const RENAMED_BINDINGS = /(?:^|\s)\[(readonly|tabindex)\](?=[\s=/>]|$)/gi;
+
+export function renamedIonBindings(template: string): string[] {
+  const found: string[] = [];
+  for (const tag of template.matchAll(/<(ion-[a-z-]+)(\s[^>]*?)?\/?>/gs)) {
+    const attributes = (tag[2] ?? '').replace(/"[^"]*"|'[^']*'/g, '""');
+    for (const binding of attributes.matchAll(RENAMED_BINDINGS)) {
+      found.push(`<${tag[1]} [${binding[1]}]>`);
+    }
+  }
+  return found;
+}
+
 function templates(): { file: string; text: string }[] {
   return sourceFiles(join(host.cwd(), 'src'))
     .filter((file) => file.endsWith('.html') || (file.endsWith('.ts') && !file.endsWith('.spec.ts')))
@@ -66,6 +84,22 @@ describe('Ionic element attributes in templates', () => {
   it('are dash-case in every template of the app', () => {
     const found = templates().flatMap(({ file, text }) => camelCaseIonAttributes(text).map((hit) => `${file}: ${hit}`));
     expect(templates().length).toBeGreaterThan(10);
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    ['<ion-input formControlName="name" [readonly]="true">', ['<ion-input [readonly]>']],
+    ['<ion-textarea\n  [readOnly]="locked"\n  [tabindex]="-1">', ['<ion-textarea [readOnly]>', '<ion-textarea [tabindex]>']],
+    ['<ion-item [tabIndex]="0">', ['<ion-item [tabIndex]>']],
+    ['<ion-input readonly tabindex="-1" [attr.readonly]="x" [attr.tabindex]="y">', []],
+    ['<ion-input [label]="\'[readonly]\'">', []],
+    ['<input [readonly]="true" [tabindex]="-1">', []],
+  ])('finds the renamed property bindings in %j', (template, expected) => {
+    expect(renamedIonBindings(template)).toEqual(expected);
+  });
+
+  it('no template of the app binds a renamed property on an Ionic element', () => {
+    const found = templates().flatMap(({ file, text }) => renamedIonBindings(text).map((hit) => `${file}: ${hit}`));
     expect(found).toEqual([]);
   });
 

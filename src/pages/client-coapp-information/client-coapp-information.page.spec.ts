@@ -178,7 +178,9 @@ describe('ClientCoAppInformationPage', () => {
       expect(page.coAppClientNo()).toBe(100568);
       expect(page.fake()).toBe(true);
       expect(form().disabled).toBe(true);
-      expect(element().querySelector('.coapp-client-no')).not.toBeNull();
+      // The client number is read-only, as Ionic reads it: readable and focusable, never editable.
+      const clientNo = element().querySelector<HTMLElement & { readonly: boolean; disabled: boolean }>('ion-input.coapp-client-no')!;
+      expect([clientNo.readonly, clientNo.disabled]).toEqual([true, false]);
       expect(element().querySelector<HTMLElement & { disabled: boolean }>('.coapp-fake')?.disabled).toBe(true);
       expect(element().querySelector('[data-field="emailAddress"]')).not.toBeNull();
       expect(button('send')).toBeNull();

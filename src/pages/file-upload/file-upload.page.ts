@@ -1,16 +1,5 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Capacitor } from '@capacitor/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
@@ -24,7 +13,6 @@ import { defineCustomElement as defineText } from '@ionic/core/components/ion-te
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import add from '@icons/add.svg';
 import checkmark from '@icons/checkmark.svg';
 import close from '@icons/close.svg';
 import cloudUpload from '@icons/cloud-upload.svg';
@@ -33,9 +21,9 @@ import trash from '@icons/trash.svg';
 import warning from '@icons/warning.svg';
 import { defaultIfEmpty, finalize } from 'rxjs';
 import { ZintraDateComponent } from '../../components/date/date.component';
+import { FilePicker } from '../../components/file-picker/file-picker.component';
 import { Header } from '../../components/header/header.component';
 import { VisitLocation } from '../../enum/visit-location.enum';
-import { megabytesText } from '../../misc/file-size';
 import { ClientUploadValueObject } from '../../models/client-upload-value-object.model';
 import { FileUploadSettingsResult } from '../../models/file-upload-settings-result.model';
 import { StatusBar } from '../../plugins/status-bar.plugin';
@@ -46,23 +34,9 @@ import { QueuedFile } from '../../providers/file-uploader';
 import { LogService } from '../../providers/log.service';
 import { SessionService } from '../../providers/session.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
-import {
-  FileProblem,
-  UNPROCESSED,
-  fileRefusal,
-  getCategory,
-  getFileColor,
-  getFileStatus,
-  statusColor,
-  uploadFailureAlert,
-  validateUpload,
-} from './file-upload.rules';
-
-/** The text keys of what a queued file still needs. */
-const PROBLEM_KEYS: Record<Exclude<FileProblem, 'category'>, string> = {
-  extension: 'page.file-upload.invalidExtension',
-  size: 'page.file-upload.tooLarge',
-};
+import { uploadFormFields } from './file-upload.form';
+import { removalOutcome, settingsOutcome, uploadFailureAlert, uploadFailureLine } from './file-upload.outcomes';
+import { queueRow, uploadRow, validateUpload } from './file-upload.rules';
 
 // The Ionic elements this template uses, defined with it.
 defineHeader();
@@ -90,7 +64,7 @@ type CloseOverlay = () => void;
   styleUrl: './file-upload.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe, Header, ZintraDateComponent],
+  imports: [TranslatePipe, Header, ZintraDateComponent, FilePicker],
 })
 export class FileUploadPage {
   private readonly files = inject(FileService);
@@ -100,9 +74,8 @@ export class FileUploadPage {
   private readonly failures = inject(FailureReport);
   private readonly statusBar = inject(StatusBar);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
+  private readonly picker = viewChild(FilePicker);
 
-  protected readonly isIos = Capacitor.getPlatform() === 'ios';
   readonly settings = signal<FileUploadSettingsResult | null>(null);
   /** An upload run has finished while the page was open; the object page then reloads. */
   hasChanges = false;
@@ -114,29 +87,11 @@ export class FileUploadPage {
   protected readonly hasCategories = computed(() => this.categories().length > 0);
   protected readonly canUpload = computed(() => this.validateUpload());
   protected readonly showUploadButton = computed(() => this.uploader.notUploaded().length > 0);
-  protected readonly queueRows = computed(() => {
-    const settings = this.settings();
-    return this.queue().map((item) => {
-      // Told at once, so the user need not wonder why the upload button stays off.
-      const refusal = settings ? fileRefusal(item.file, settings) : null;
-      return { item, color: statusColor(item), size: megabytesText(item.file.size), problem: refusal ? PROBLEM_KEYS[refusal] : null };
-    });
-  });
-  protected readonly uploadRows = computed(() => {
-    const categories = this.categories();
-    return (this.settings()?.clientUploads ?? []).map((upload, index) => ({
-      key: `${upload.id ?? ''}-${index}`,
-      upload,
-      color: getFileColor(upload.verified),
-      linked: !upload.sellerNote,
-      category: getCategory(categories, upload.categoryId),
-      state: upload.sellerNote ? upload.sellerNote : getFileStatus(upload.verified),
-      removable: upload.verified === UNPROCESSED && !upload.removedTime,
-    }));
-  });
+  protected readonly queueRows = computed(() => this.queue().map((item) => queueRow(item, this.settings())));
+  protected readonly uploadRows = computed(() => (this.settings()?.clientUploads ?? []).map((upload, index) => uploadRow(upload, index, this.categories())));
 
   constructor() {
-    addIcons({ add, checkmark, close, 'cloud-upload': cloudUpload, document, trash, warning });
+    addIcons({ checkmark, close, 'cloud-upload': cloudUpload, document, trash, warning });
     inject(LogService).logClientVisited(VisitLocation.FileUploadPage, 'mobileApp_FileUploadPage');
     this.uploader.setHooks({
       onAfterAddingFile: () => void this.statusBar.hide().then(() => this.statusBar.show()),
@@ -158,7 +113,7 @@ export class FileUploadPage {
   }
 
   openFileDialog(): void {
-    this.fileInput()?.nativeElement.click();
+    this.picker()?.open();
   }
 
   /** Checked again when the upload starts, so a queue changed since the button was drawn is not sent unchecked. */
@@ -219,15 +174,13 @@ export class FileUploadPage {
   }
 
   private onBuildItemForm(item: QueuedFile, form: FormData): void {
-    const user = this.session.user();
-    form.append('clientNo', String(user?.clientNo ?? ''));
-    form.append('categoryNo', String(item.categoryNo ?? ''));
-    form.append('securityTokenId', user?.status?.securityTokenId ?? '');
+    for (const [name, value] of uploadFormFields(this.session.user(), item)) {
+      form.append(name, value);
+    }
   }
 
   private onErrorItem(item: QueuedFile, response: string, status: number): void {
-    // Only what helps to follow the failure: never the queue item, the form or a token.
-    this.failures.report(`Uppladdningen av ${item.file.name} misslyckades (status ${status}): ${response}`);
+    this.failures.report(uploadFailureLine(item.file.name, status, response));
     const alert = uploadFailureAlert(item.file.name, response);
     void this.utility.presentAlert(alert.title, alert.message);
   }
@@ -246,11 +199,12 @@ export class FileUploadPage {
       .pipe(defaultIfEmpty(null), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          if (!answer) {
-            void this.utility.presentToast('page.file-upload.removeFailed');
-            return;
+          const { reload, toast } = removalOutcome(answer);
+          if (reload) {
+            this.loadSettings(this.utility.presentLoading('page.file-upload.removing'), () => void this.utility.presentToast(toast));
+          } else {
+            void this.utility.presentToast(toast);
           }
-          this.loadSettings(this.utility.presentLoading('page.file-upload.removing'), () => void this.utility.presentToast('page.file-upload.removed'));
         },
         error: (error: unknown) => this.failures.report('Filen kunde inte tas bort', error, 'page.file-upload.removeFailed'),
       });
@@ -271,11 +225,12 @@ export class FileUploadPage {
       .subscribe({
         next: (answer) => {
           close();
-          if (answer && typeof answer === 'object') {
-            this.settings.set(answer);
+          const { settings, toast } = settingsOutcome(answer);
+          if (settings) {
+            this.settings.set(settings);
             loaded?.();
-          } else {
-            void this.utility.presentToast('page.file-upload.loadFailed');
+          } else if (toast) {
+            void this.utility.presentToast(toast);
           }
         },
         error: (error: unknown) => {

@@ -1,5 +1,6 @@
 import { FileUploadSettingsResult } from '../../models/file-upload-settings-result.model';
-import { fileProblem, fileRefusal, getCategory, getFileColor, getFileStatus, statusColor, uploadFailureAlert, validateUpload } from './file-upload.rules';
+import { QueuedFile } from '../../providers/file-uploader';
+import { fileProblem, fileRefusal, getCategory, getFileColor, getFileStatus, queueRow, statusColor, uploadRow, validateUpload } from './file-upload.rules';
 
 const file = (name: string, size = 1000) => new File([new Uint8Array(size)], name);
 const settings: FileUploadSettingsResult = {
@@ -80,11 +81,36 @@ describe('file upload rules', () => {
     expect(fileRefusal(file('a.pdf'), settings)).toBeNull();
   });
 
-  it('the alert of a refused file', () => {
-    expect(uploadFailureAlert('intyg.pdf', 'DUPLICATE file')).toEqual({ title: 'Dublett', message: 'Filen intyg.pdf finns redan uppladdad.' });
-    expect(uploadFailureAlert('intyg.pdf', '<b>Serverfel</b>')).toEqual({
-      title: 'Fel',
-      message: 'Någonting gick fel vid uppladdning utav filen intyg.pdf, meddelande: <b>Serverfel</b>',
-    });
+  describe('what a row shows', () => {
+    const queued = (name: string, size: number, flags: Partial<Pick<QueuedFile, 'isSuccess' | 'isError'>> = {}) =>
+      ({ file: file(name, size), isSuccess: false, isCancel: false, isError: false, ...flags }) as QueuedFile;
+    const queueCases: [name: string, item: QueuedFile, given: FileUploadSettingsResult | null, expected: { color?: string; size: string; problem: string | null }][] = [
+      ['a file the settings take', queued('a.pdf', 4000), settings, { color: undefined, size: '0.004 MB', problem: null }],
+      ['an extension not taken', queued('a.docx', 10), settings, { color: undefined, size: '0.00 MB', problem: 'page.file-upload.invalidExtension' }],
+      ['over the cap, after a failed upload', queued('a.pdf', 5001, { isError: true }), settings, { color: 'danger-faded', size: '0.005 MB', problem: 'page.file-upload.tooLarge' }],
+      ['settings still on their way: nothing said yet', queued('a.docx', 10), null, { color: undefined, size: '0.00 MB', problem: null }],
+    ];
+    for (const [name, item, given, expected] of queueCases) {
+      it(`queued: ${name}`, () => {
+        const { color, size, problem } = queueRow(item, given);
+        expect({ color, size, problem }).toEqual(expected);
+      });
+    }
+
+    const upload = (verified: number, sellerNote = '', removedTime = '') => ({ id: 7, filename: 'a.pdf', categoryId: 1, verified, sellerNote, removedTime });
+    const uploadCases: [name: string, given: ReturnType<typeof upload>, expected: { linked: boolean; state: string; removable: boolean; color?: string }][] = [
+      ['verified', upload(1), { linked: true, state: 'Verifierad', removable: false, color: 'success-faded' }],
+      ['unprocessed', upload(2), { linked: true, state: 'Obehandlad', removable: true, color: 'warning-faded' }],
+      ['unprocessed with a note', upload(2, 'Saknar stämpel'), { linked: false, state: 'Saknar stämpel', removable: true, color: 'warning-faded' }],
+      ['unprocessed but removed', upload(2, '', '2026-12-26T10:00:00'), { linked: true, state: 'Obehandlad', removable: false, color: 'warning-faded' }],
+      ['an unknown state', upload(3), { linked: true, state: '', removable: false, color: undefined }],
+    ];
+    for (const [name, given, expected] of uploadCases) {
+      it(`uploaded: ${name}`, () => {
+        const { linked, state, removable, color, category, key } = uploadRow(given, 4, settings.categories!);
+        expect({ linked, state, removable, color }).toEqual(expected);
+        expect([category, key]).toEqual(['Bostad - Inkomstintyg', '7-4']);
+      });
+    }
   });
 });

@@ -1,4 +1,6 @@
 import { FileRefusal, fileRefusal } from '../../misc/file-refusal';
+import { megabytesText } from '../../misc/file-size';
+import { ClientUploadValueObject } from '../../models/client-upload-value-object.model';
 import { FileUploadSettingsResult } from '../../models/file-upload-settings-result.model';
 import { UploadCategoryValueObject } from '../../models/upload-category-value-object.model';
 import { QueuedFile } from '../../providers/file-uploader';
@@ -50,10 +52,30 @@ export function validateUpload(queue: readonly Pick<QueuedFile, 'file' | 'catego
   return !!settings && queue.every((item) => fileProblem(item, settings) === null);
 }
 
-/** The alert for a file the server refused; its texts are shown as text, never as markup. */
-export function uploadFailureAlert(filename: string, response: string): { title: string; message: string } {
-  if (response.toLowerCase().includes('duplicate')) {
-    return { title: 'Dublett', message: 'Filen ' + filename + ' finns redan uppladdad.' };
-  }
-  return { title: 'Fel', message: 'Någonting gick fel vid uppladdning utav filen ' + filename + ', meddelande: ' + response };
+/** The text keys of what a queued file still needs. */
+const PROBLEM_KEYS: Record<FileRefusal, string> = {
+  extension: 'page.file-upload.invalidExtension',
+  size: 'page.file-upload.tooLarge',
+};
+
+/**
+ * What a queued file's row shows. What the settings refuse is told at once, so the user need not
+ * wonder why the upload button stays off; a missing category shows in its own choice.
+ */
+export function queueRow(item: QueuedFile, settings: FileUploadSettingsResult | null) {
+  const refusal = settings ? fileRefusal(item.file, settings) : null;
+  return { item, color: statusColor(item), size: megabytesText(item.file.size), problem: refusal ? PROBLEM_KEYS[refusal] : null };
+}
+
+/** What an uploaded file's row shows: a note from the company replaces the state and the link. */
+export function uploadRow(upload: ClientUploadValueObject, index: number, categories: readonly UploadCategoryValueObject[]) {
+  return {
+    key: `${upload.id ?? ''}-${index}`,
+    upload,
+    color: getFileColor(upload.verified),
+    linked: !upload.sellerNote,
+    category: getCategory(categories, upload.categoryId),
+    state: upload.sellerNote ? upload.sellerNote : getFileStatus(upload.verified),
+    removable: upload.verified === UNPROCESSED && !upload.removedTime,
+  };
 }

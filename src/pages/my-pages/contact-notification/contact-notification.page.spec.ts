@@ -1,7 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
-import { ContactNotificationPage, INVALID_FILE_TYPE, NOT_SENT_TEXT, SENT_TEXT } from './contact-notification.page';
+import { ContactNotificationPage } from './contact-notification.page';
+import { INVALID_FILE_TYPE, NOT_SENT_TEXT, SENT_TEXT } from './contact-notification.outcomes';
 import { ClientResult } from '../../../models/client-result.model';
 import { ContactTypesResult } from '../../../models/contact-types-result.model';
 import { FileUploadSettingsResult } from '../../../models/file-upload-settings-result.model';
@@ -47,7 +48,7 @@ describe('ContactNotificationPage', () => {
     fixture.detectChanges();
   }
   const element = () => fixture.nativeElement as HTMLElement;
-  const fileInput = () => element().querySelector<HTMLInputElement>('.contact-file-input')!;
+  const fileInput = () => element().querySelector<HTMLInputElement>('zin-file-picker input[type=file]')!;
   const addButton = () => element().querySelector<HTMLElement & { disabled: boolean }>('.contact-file-add')!;
   const sendButton = () => element().querySelector<HTMLElement & { disabled: boolean }>('.contact-send')!;
   const toasts = () => events.filter((event) => event.startsWith('toast '));
@@ -57,7 +58,8 @@ describe('ContactNotificationPage', () => {
     for (const file of files) {
       page.addFile(chosen(file));
     }
-    await vi.waitFor(() => expect(page.attachments()).toHaveLength(expected));
+    // Reading a file takes its time on a busy machine: wait for the condition, not a fixed span.
+    await vi.waitFor(() => expect(page.attachments()).toHaveLength(expected), { timeout: 5000 });
     fixture.detectChanges();
   }
 
@@ -135,6 +137,22 @@ describe('ContactNotificationPage', () => {
         expect(page.contactForm.valid).toBe(false);
       });
     }
+  });
+
+  it('shows the five details read-only, as Ionic reads it, and the file input only behind the add button', () => {
+    open();
+    const fields = ['.contact-object-no', '.contact-name', '.contact-address', '.contact-email', '.contact-phone'].map(
+      (selector) => element().querySelector<HTMLElement & { readonly: boolean }>(`ion-input${selector}`)!,
+    );
+    expect(fields.map((field) => field.readonly)).toEqual([true, true, true, true, true]);
+    expect(fileInput().hidden).toBe(true);
+    const opened: Event[] = [];
+    fileInput().addEventListener('click', (event) => {
+      event.preventDefault();
+      opened.push(event);
+    });
+    addButton().click();
+    expect(opened).toHaveLength(1);
   });
 
   it('a client record without an address leaves the form unsendable, with the required text under the address', () => {
@@ -227,7 +245,7 @@ describe('ContactNotificationPage', () => {
     expect(fileInput().disabled).toBe(true);
     expect(addButton().disabled).toBe(true);
     expect(sendButton().disabled).toBe(true);
-    await vi.waitFor(() => expect(page.attachments()).toHaveLength(4));
+    await vi.waitFor(() => expect(page.attachments()).toHaveLength(4), { timeout: 5000 });
     fixture.detectChanges();
     expect(page.attachments().map((attachment) => attachment.fileName)).toEqual(['1.pdf', '2.pdf', '3.pdf', '4.pdf']);
     expect(toasts()).toEqual(['toast page.my-pages.contact-notification.file-headerNote']);

@@ -4,6 +4,7 @@ import {
   AttachmentRefusal,
   attachmentRefusal,
   contactAttachment,
+  contactMail,
   emailToFor,
   hasRoomForAttachment,
   readBytes,
@@ -84,5 +85,25 @@ describe('contact attachments', () => {
     expect(emailToFor(types, 'Förråd')).toBe('');
     expect(emailToFor(types, null)).toBe('');
     expect(emailToFor([{ description: 'Utan adress' }], 'Utan adress')).toBe('');
+  });
+
+  describe('the mail carries the server\'s details, the first subject\'s object number and the chosen subject\'s address', () => {
+    const erik = { fullName: 'Erik Lindqvist', address: 'Kopparbergsvägen 8', emailAddress: 'erik@exempel.se', phoneMobile: '073-555 21 09' };
+    const types = [
+      { description: 'Allmän fråga', objectNo: 28104, email: 'kundservice@ekmora.se' },
+      { description: 'Parkering', objectNo: 45021, email: 'parkering@ekmora.se' },
+    ];
+    const files = [{ inputStreamString: 'QQ==', fileName: 'a.pdf', contentType: 'application/pdf', hasValidFile: true as const, inputStream: null }];
+    const cases: [name: string, client: typeof erik | null, subject: string | null, expected: unknown[]][] = [
+      ['the first subject', erik, 'Allmän fråga', ['Erik Lindqvist', 28104, '', 'Kopparbergsvägen 8', 'erik@exempel.se', '073-555 21 09', 'Hej', 'Allmän fråga', files, 'kundservice@ekmora.se']],
+      ['another subject keeps the first object number', erik, 'Parkering', ['Erik Lindqvist', 28104, '', 'Kopparbergsvägen 8', 'erik@exempel.se', '073-555 21 09', 'Hej', 'Parkering', files, 'parkering@ekmora.se']],
+      ['no client record', null, 'Parkering', [null, 28104, '', null, null, null, 'Hej', 'Parkering', files, 'parkering@ekmora.se']],
+      ['no subject chosen', erik, null, ['Erik Lindqvist', 28104, '', 'Kopparbergsvägen 8', 'erik@exempel.se', '073-555 21 09', 'Hej', null, files, '']],
+    ];
+    for (const [name, client, subject, expected] of cases) {
+      it(name, () => {
+        expect(contactMail(client, 28104, { details: 'Hej', contactDescription: subject }, files, types)).toEqual(expected);
+      });
+    }
   });
 });

@@ -1,7 +1,9 @@
 import { FileRefusal, fileRefusal } from '../../../misc/file-refusal';
+import { ClientResult } from '../../../models/client-result.model';
 import { ContactMailAttachments } from '../../../models/contact-mail-attachments.model';
 import { ContactTypesResult } from '../../../models/contact-types-result.model';
 import { FileUploadSettingsResult } from '../../../models/file-upload-settings-result.model';
+import type { DisorderService } from '../../../providers/disorder.service';
 
 /** The most files one mail carries. */
 export const MAX_ATTACHMENTS = 4;
@@ -43,6 +45,34 @@ export function contactAttachment(file: Pick<File, 'name' | 'type'>, base64: str
 /** The address of the first subject with this description; empty when none has it. */
 export function emailToFor(types: readonly ContactTypesResult[], description: string | null | undefined): string {
   return types.find((type) => type.description === description)?.email ?? '';
+}
+
+/** The mail's parts, in the order SendContactMail takes them. */
+export type ContactMail = Parameters<DisorderService['SendContactMail']>;
+
+/**
+ * The mail: the client's details as the server holds them (never what the fields show), the first
+ * subject's object number whichever subject is chosen, and the chosen subject's address.
+ */
+export function contactMail(
+  client: ClientResult | null,
+  objectNo: number | string | null,
+  form: { details: string | null; contactDescription: string | null },
+  attachments: ContactMailAttachments[],
+  types: readonly ContactTypesResult[],
+): ContactMail {
+  return [
+    client?.fullName ?? null,
+    objectNo,
+    '',
+    client?.address ?? null,
+    client?.emailAddress ?? null,
+    client?.phoneMobile ?? null,
+    form.details,
+    form.contactDescription,
+    attachments,
+    emailToFor(types, form.contactDescription),
+  ];
 }
 
 /** Reads a file's whole content; a failed reading rejects. */
