@@ -8,7 +8,6 @@ export * from './config.service';
 export * from './crypto.service';
 export * from './deployment-settings';
 export * from './device.service';
-export * from './eula.controller';
 export * from './eula.service';
 export * from './error-report.service';
 export * from './events.service';

@@ -8,7 +8,7 @@ import { Login } from './login.component';
 import { Config } from '../../providers/config.service';
 import { SessionService } from '../../providers/session.service';
 import { SettingsService } from '../../providers/settings.service';
-import { EulaController } from '../../providers/eula.controller';
+import { EulaController } from '../eula/eula.controller';
 import { BankIdLoginService } from '../../providers/bank-id-login.service';
 import { LoginResult } from '../../models/login-result.model';
 

@@ -20,7 +20,7 @@ import { ZintraValidators } from '../../misc/zintra.validators';
 import { SessionService } from '../../providers/session.service';
 import { SettingsService } from '../../providers/settings.service';
 import { ZintraStorageService } from '../../providers/zintra-storage.service';
-import { EulaController } from '../../providers/eula.controller';
+import { EulaController } from '../eula/eula.controller';
 import { BankIdLoginService } from '../../providers/bank-id-login.service';
 import { LoginResult } from '../../models/login-result.model';
 import { ZintraStatusComponent } from '../status/status.component';

@@ -5,7 +5,7 @@ import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageName } from '../../misc/page-names';
-import { EulaController } from '../../providers/eula.controller';
+import { EulaController } from '../eula/eula.controller';
 import { NavParams, NavigationService } from '../../providers/navigation.service';
 import { SessionService } from '../../providers/session.service';
 import { MenuRole } from '../menu/menu-entry.model';

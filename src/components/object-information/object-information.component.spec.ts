@@ -8,7 +8,7 @@ import { ObjectInformationValueObject } from '../../models/object-information-va
 import { ClientService } from '../../providers/client.service';
 import { Config } from '../../providers/config.service';
 import { ExternalBrowserService } from '../../providers/external-browser.service';
-import { InterestController, isInterested } from '../../providers/interest.controller';
+import { InterestController, isInterested } from '../interest-quick-confirm/interest.controller';
 import { PopoverController } from '../../ionic';
 import { FailureReport } from '../../providers/failure-report.service';
 import { ObjectInfoOptionsComponent } from '../object-info-options/object-info-options.component';

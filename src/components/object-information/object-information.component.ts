@@ -25,7 +25,7 @@ import { ClientService } from '../../providers/client.service';
 import { Config } from '../../providers/config.service';
 import { ExternalBrowserService } from '../../providers/external-browser.service';
 import { FailureReport } from '../../providers/failure-report.service';
-import { InterestController } from '../../providers/interest.controller';
+import { InterestController } from '../interest-quick-confirm/interest.controller';
 import { NavigationService } from '../../providers/navigation.service';
 import { SessionService } from '../../providers/session.service';
 import { imageAddress, matchView, objectRows, ownPoints, withSlash } from './object-information.rules';

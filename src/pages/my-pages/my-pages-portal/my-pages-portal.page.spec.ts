@@ -4,7 +4,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { MyPagesPortalPage } from './my-pages-portal.page';
 import { ExternalIntegrationsAnswer, ClientService } from '../../../providers/client.service';
-import { EulaController } from '../../../providers/eula.controller';
+import { EulaController } from '../../../components/eula/eula.controller';
 import { ExternalBrowserService } from '../../../providers/external-browser.service';
 import { LanguageService } from '../../../providers/language.service';
 import { NavigationService } from '../../../providers/navigation.service';

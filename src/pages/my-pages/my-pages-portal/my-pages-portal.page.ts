@@ -36,7 +36,7 @@ import { registerRenamedIcons } from '../../../misc/icon-names';
 import { ClientExternalIntegrationsResult } from '../../../models/client-external-integrations-result.model';
 import { MyPagesResult } from '../../../models/my-pages-result.model';
 import { ClientService, ExternalIntegrationsAnswer } from '../../../providers/client.service';
-import { EulaController } from '../../../providers/eula.controller';
+import { EulaController } from '../../../components/eula/eula.controller';
 import { ExternalBrowserService } from '../../../providers/external-browser.service';
 import { FailureReport } from '../../../providers/failure-report.service';
 import { LanguageService } from '../../../providers/language.service';

@@ -1,19 +1,19 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, defaultIfEmpty, filter, from, map, of, switchMap, take, tap } from 'rxjs';
-import { ModalController } from '../ionic';
-import { phoneDigits } from '../misc/phone-digits';
-import type { InterestQuickConfirmResult } from '../components/interest-quick-confirm/interest-quick-confirm.component';
-import { ClientResult } from '../models/client-result.model';
-import { CreateInterestAdvertisementParameters } from '../models/create-interest-advertisement-parameters.model';
-import { ObjectInformationValueObject } from '../models/object-information-value-object.model';
-import { ReturnCodeResult } from '../models/return-code-result.model';
-import { ClientService } from './client.service';
-import { EulaController } from './eula.controller';
-import { EventsService } from './events.service';
-import { FailureReport } from './failure-report.service';
-import { LoadingIndicatorService } from './loading-indicator.service';
-import { ZintraUtility } from './zintra-utility';
+import { ModalController } from '../../ionic';
+import { phoneDigits } from '../../misc/phone-digits';
+import type { InterestQuickConfirmResult } from './interest-quick-confirm.component';
+import { ClientResult } from '../../models/client-result.model';
+import { CreateInterestAdvertisementParameters } from '../../models/create-interest-advertisement-parameters.model';
+import { ObjectInformationValueObject } from '../../models/object-information-value-object.model';
+import { ReturnCodeResult } from '../../models/return-code-result.model';
+import { ClientService } from '../../providers/client.service';
+import { EulaController } from '../eula/eula.controller';
+import { EventsService } from '../../providers/events.service';
+import { FailureReport } from '../../providers/failure-report.service';
+import { LoadingIndicatorService } from '../../providers/loading-indicator.service';
+import { ZintraUtility } from '../../providers/zintra-utility';
 
 /** Status codes under which a client that may not register again already counts as interested. */
 const INTERESTED_CODES = ['INTEREST', 'OFFER', 'PRELCONT', 'CONFIRMPDF'];
@@ -106,7 +106,7 @@ export class InterestController {
 
   private async confirm(object: ObjectInformationValueObject): Promise<InterestQuickConfirmResult | undefined> {
     try {
-      const { InterestQuickConfirmComponent } = await import('../components/interest-quick-confirm/interest-quick-confirm.component');
+      const { InterestQuickConfirmComponent } = await import('./interest-quick-confirm.component');
       const modal = await this.modals.create({
         component: InterestQuickConfirmComponent,
         componentProps: { object },

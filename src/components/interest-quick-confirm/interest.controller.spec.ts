@@ -2,17 +2,17 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { InterestController, advertisementInterestBody, isInterested } from './interest.controller';
-import { ClientService } from './client.service';
-import { EulaController } from './eula.controller';
-import { EventsService } from './events.service';
-import { FailureReport } from './failure-report.service';
-import { fakeLoadingIndicator } from './loading-indicator.testing';
-import { ZintraUtility } from './zintra-utility';
-import { ModalController } from '../ionic';
-import type { InterestQuickConfirmResult } from '../components/interest-quick-confirm/interest-quick-confirm.component';
-import { ClientResult } from '../models/client-result.model';
-import { ObjectInformationValueObject } from '../models/object-information-value-object.model';
-import { ReturnCodeResult } from '../models/return-code-result.model';
+import { ClientService } from '../../providers/client.service';
+import { EulaController } from '../eula/eula.controller';
+import { EventsService } from '../../providers/events.service';
+import { FailureReport } from '../../providers/failure-report.service';
+import { fakeLoadingIndicator } from '../../providers/loading-indicator.testing';
+import { ZintraUtility } from '../../providers/zintra-utility';
+import { ModalController } from '../../ionic';
+import type { InterestQuickConfirmResult } from './interest-quick-confirm.component';
+import { ClientResult } from '../../models/client-result.model';
+import { ObjectInformationValueObject } from '../../models/object-information-value-object.model';
+import { ReturnCodeResult } from '../../models/return-code-result.model';
 
 const CLIENT: ClientResult = {
   fullName: 'Anna Svensson',
