@@ -3,6 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { InterestController, advertisementInterestBody, isInterested } from './interest.controller';
 import { ClientService } from '../../providers/client.service';
+import { ClientErrandsService } from '../../providers/client-errands.service';
 import { EulaController } from '../eula/eula.controller';
 import { EventsService } from '../../providers/events.service';
 import { FailureReport } from '../../providers/failure-report.service';
@@ -66,8 +67,11 @@ describe('InterestController', () => {
         },
         {
           provide: ClientService,
+          useValue: { client: (useCache?: boolean) => (log.push('client ' + !!useCache), record()) },
+        },
+        {
+          provide: ClientErrandsService,
           useValue: {
-            client: (useCache?: boolean) => (log.push('client ' + !!useCache), record()),
             createInterest: (objectNo: number) => (sent.push({ path: 'createinterest', body: objectNo }), answer()),
             createInterestAdvertisement: (body: unknown) => (sent.push({ path: 'createInterestAdvertisement', body }), answer()),
           },

@@ -9,6 +9,7 @@ import { CreateInterestAdvertisementParameters } from '../../models/create-inter
 import { ObjectInformationValueObject } from '../../models/object-information-value-object.model';
 import { ReturnCodeResult } from '../../models/return-code-result.model';
 import { ClientService } from '../../providers/client.service';
+import { ClientErrandsService } from '../../providers/client-errands.service';
 import { EulaController } from '../eula/eula.controller';
 import { EventsService } from '../../providers/events.service';
 import { FailureReport } from '../../providers/failure-report.service';
@@ -64,6 +65,7 @@ export function advertisementInterestBody(
 @Injectable({ providedIn: 'root' })
 export class InterestController {
   private readonly client = inject(ClientService);
+  private readonly errands = inject(ClientErrandsService);
   private readonly modals = inject(ModalController);
   private readonly eula = inject(EulaController);
   private readonly loading = inject(LoadingIndicatorService);
@@ -126,8 +128,8 @@ export class InterestController {
 
   private register(object: ObjectInformationValueObject, record: ClientResult, confirmed: InterestQuickConfirmResult): Observable<string> {
     const call = object.advertisementInformation
-      ? this.client.createInterestAdvertisement(advertisementInterestBody(object, record, confirmed))
-      : this.client.createInterest(Number(object.objectNo));
+      ? this.errands.createInterestAdvertisement(advertisementInterestBody(object, record, confirmed))
+      : this.errands.createInterest(Number(object.objectNo));
     return call.pipe(
       this.loading.during<ReturnCodeResult | null>('component.interest.registered'),
       defaultIfEmpty(null),

@@ -5,7 +5,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { ObjectInformationPage } from './object-information.component';
 import { ClientProfileSummaryResult } from '../../models/client-profile-summary-result.model';
 import { ObjectInformationValueObject } from '../../models/object-information-value-object.model';
-import { ClientService } from '../../providers/client.service';
+import { ClientErrandsService } from '../../providers/client-errands.service';
 import { Config } from '../../providers/config.service';
 import { ExternalBrowserService } from '../../providers/external-browser.service';
 import { InterestController, isInterested } from '../interest-quick-confirm/interest.controller';
@@ -69,7 +69,7 @@ describe('ObjectInformationPage', () => {
         provideTranslateService(),
         { provide: Config, useValue: { serverUrl: 'https://bo.exempel.se' } },
         { provide: SessionService, useValue: { authenticated: () => signedIn } },
-        { provide: ClientService, useValue: { profileSummary: () => summaries() } },
+        { provide: ClientErrandsService, useValue: { profileSummary: () => summaries() } },
         { provide: ExternalBrowserService, useValue: { open: async (address: string) => (opened.push(address), true) } },
         { provide: NavigationService, useValue: { push: async (page: string) => (pushed.push(page), true) } },
         {
