@@ -5,11 +5,16 @@ set -uo pipefail
 cd "$(dirname "$0")"
 NEED_CHROMIUM=1 bash scripts/setup.sh || { echo "0 passed, 1 failed"; exit 1; }
 mkdir -p test-results
-rm -f test-results/unit.json test-results/e2e.json
+rm -f test-results/unit.json test-results/e2e.json test-results/scripts.tap
 
 echo "== Import cycles"
 node scripts/import-cycles.mjs
 cycle_status=$?
+
+echo "== Script tests"
+node --test --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination=test-results/scripts.tap scripts/*.test.mjs
+script_status=$?
 
 echo "== Unit tests"
 npx ng test --watch=false
@@ -33,4 +38,4 @@ if [ $build_status = 0 ]; then
   node scripts/measure-start.mjs || echo "Start-up size not measured"
 fi
 
-node scripts/summary.mjs "$unit_status" "$build_status" "$e2e_status" "$cycle_status" "$phone_status"
+node scripts/summary.mjs "$unit_status" "$build_status" "$e2e_status" "$cycle_status" "$phone_status" "$script_status"

@@ -1,10 +1,17 @@
 // Sums the unit and browser test reports into the one closing line, and fails when anything did.
 import fs from 'node:fs';
 
-const [unitStatus, buildStatus, e2eStatus, cycleStatus = 0, phoneStatus = 0] = process.argv.slice(2).map(Number);
+const [unitStatus, buildStatus, e2eStatus, cycleStatus = 0, phoneStatus = 0, scriptStatus = 0] = process.argv.slice(2).map(Number);
+const readText = (file) => {
+  try {
+    return fs.readFileSync(file, 'utf8');
+  } catch {
+    return null;
+  }
+};
 const read = (file) => {
   try {
-    return JSON.parse(fs.readFileSync(file, 'utf8'));
+    return JSON.parse(readText(file));
   } catch {
     return null;
   }
@@ -20,10 +27,17 @@ if (unit) {
 // A suite that crashed before reporting counts as one failure.
 if (unitStatus !== 0 && (!unit || unit.numFailedTests === 0)) failed += 1;
 if (buildStatus !== 0) failed += 1;
-// An import cycle counts as one failure.
+// An import cycle or an upward import counts as one failure.
 if (cycleStatus !== 0) failed += 1;
 // The phone projects' check (scripts/phone-check.mjs) counts as one failure.
 if (phoneStatus !== 0) failed += 1;
+
+// The scripts' own tests (node:test), from their TAP report's closing counts.
+const scriptsTap = readText('test-results/scripts.tap');
+const tapCount = (name) => Number(scriptsTap?.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
+passed += tapCount('pass');
+failed += tapCount('fail');
+if (scriptStatus !== 0 && tapCount('fail') === 0) failed += 1;
 
 const e2e = read('test-results/e2e.json');
 if (e2e) {

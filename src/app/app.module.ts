@@ -6,6 +6,7 @@ import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { MyApp } from './app.component';
 import { configFactory } from './config-factory';
 import { providePageRegistry } from './page-registry';
+import { provideBankIdOverlay } from '../components/bank-id-overlay/bank-id-overlay.opener';
 import { Config } from '../providers/config.service';
 import { SessionService } from '../providers/session.service';
 import { SettingsService } from '../providers/settings.service';
@@ -23,6 +24,7 @@ import { REQUEST_ROAD } from '../providers/request-road/request-road';
     provideIonic({}),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     providePageRegistry(),
+    provideBankIdOverlay(),
     // Every call goes through the road's steps, in this order.
     provideHttpClient(withInterceptors(REQUEST_ROAD)),
     // One loader: the one the texts are read through is the one screens ask to read the rest.

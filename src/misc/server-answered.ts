@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { OperatorFunction, catchError, defaultIfEmpty, filter, map, of, take } from 'rxjs';
-import { writeFailure } from '../providers/failure-report.service';
+import { writeFailure } from './failure-line';
 
 /**
  * Whether the server answered a call: true for its first answer; false when the call ended without

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../ionic';
+import { provideBankIdOverlay } from '../components/bank-id-overlay/bank-id-overlay.opener';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { BankIdLoginService } from './bank-id-login.service';
 import { BANKID_NOT_STARTED_TEXT, BANKID_STARTING_TEXT, BANKID_WAITING_TEXT } from './bank-id-order.service';
@@ -10,7 +11,7 @@ import { AppLauncher } from '../plugins/app-launcher.plugin';
 import { ProgressStatus } from '../enum/progress-status.enum';
 import { LoginResult } from '../models/login-result.model';
 import { SessionBankIdCollectResult } from '../models/session-bank-id-collect-result.model';
-import { BankIdOverlayState } from '../components/bank-id-overlay/bank-id-overlay.component';
+import { BankIdOverlayState } from './bank-id-overlay.token';
 
 const signedIn: LoginResult = { status: { authenticated: true, securityTokenId: 'tok-1' }, encrypted: 'enc', clientNo: 100234 };
 
@@ -42,6 +43,7 @@ function setUp(options: { native?: boolean; start?: () => Observable<unknown>; c
     providers: [
       { provide: SessionService, useValue: session },
       { provide: ModalController, useValue: modals },
+      provideBankIdOverlay(),
       { provide: AppLauncher, useValue: launcher },
     ],
   });

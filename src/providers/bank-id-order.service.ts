@@ -1,11 +1,10 @@
 import { Injectable, WritableSignal, inject, signal } from '@angular/core';
 import { Observable, Subject, defaultIfEmpty, defer, filter, finalize, map, switchMap, take, takeUntil, takeWhile, timer } from 'rxjs';
 import { FailureReport } from './failure-report.service';
-import { ModalController } from '../ionic';
 import { AppLauncher } from '../plugins/app-launcher.plugin';
 import { ProgressStatus } from '../enum/progress-status.enum';
 import { BankIdCollectResponse } from '../models/bank-id-collect-response.model';
-import type { BankIdOverlayState } from '../components/bank-id-overlay/bank-id-overlay.component';
+import { BANKID_OVERLAY, BankIdOverlayState } from './bank-id-overlay.token';
 
 export const BANKID_POLL_INTERVAL_MS = 5000;
 export const BANKID_START_ADDRESS = 'bankid:///?autostarttoken=';
@@ -47,7 +46,7 @@ interface CollectStep<R> {
 @Injectable({ providedIn: 'root' })
 export class BankIdOrderService {
   private readonly failures = inject(FailureReport);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(BANKID_OVERLAY);
   private readonly launcher = inject(AppLauncher);
 
   /**
@@ -132,19 +131,9 @@ export class BankIdOrderService {
   }
 
   /** The overlay blocks the screen for the whole order; it is opened before the start call goes out. */
-  private async openOverlay(state: WritableSignal<BankIdOverlayState>, cancel: () => void): Promise<HTMLIonModalElement | null> {
+  private async openOverlay(state: WritableSignal<BankIdOverlayState>, cancel: () => void): Promise<{ dismiss(): Promise<unknown> } | null> {
     try {
-      // Loaded on first use: the overlay is not part of any screen's code.
-      const { BankIdOverlayComponent } = await import('../components/bank-id-overlay/bank-id-overlay.component');
-      const modal = await this.modals.create({
-        component: BankIdOverlayComponent,
-        componentProps: { state: state.asReadonly(), cancel },
-        cssClass: 'zin-bank-id-overlay',
-        backdropDismiss: false,
-        htmlAttributes: { 'aria-label': 'BankID' },
-      });
-      await modal.present();
-      return modal;
+      return await this.overlays(state.asReadonly(), cancel);
     } catch {
       this.failures.report('Kunde inte visa BankID-rutan');
       return null;

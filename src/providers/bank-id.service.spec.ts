@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../ionic';
+import { provideBankIdOverlay } from '../components/bank-id-overlay/bank-id-overlay.opener';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { BankIdService } from './bank-id.service';
 import { BankIdUnreadableAnswer } from './bank-id-order.service';
@@ -21,6 +22,7 @@ function setUp(options: { native?: boolean; start?: () => Observable<unknown>; c
     providers: [
       { provide: SessionService, useValue: session },
       { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined, dismiss: dismissed }) } },
+      provideBankIdOverlay(),
       { provide: AppLauncher, useValue: launcher },
     ],
   });

@@ -1,35 +1,12 @@
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
 import { ToastController } from '../ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { MonoTypeOperatorFunction, OperatorFunction, catchError, of, tap } from 'rxjs';
 import { maskSecrets } from '../misc/mask-secrets';
+import { maskedError, writeFailure } from '../misc/failure-line';
 
-/**
- * The error as it may go to the console: a text or a failed call's message (which names the
- * address, query and all) with its secrets masked; anything else as it is.
- */
-export function maskedError(error: unknown): unknown {
-  if (typeof error === 'string') {
-    return maskSecrets(error);
-  }
-  if (error instanceof HttpErrorResponse) {
-    return maskSecrets(error.message);
-  }
-  return error;
-}
-
-/** Writes the line (masked) and the error, when given, as one console error; for code outside any injector. */
-export function writeFailure(line: string | null, error?: unknown): void {
-  const parts: unknown[] = [];
-  if (line !== null) {
-    parts.push(maskSecrets(line));
-  }
-  if (error !== undefined) {
-    parts.push(maskedError(error));
-  }
-  console.error(...parts);
-}
+// The console line itself is written below every layer, for code outside any injector too.
+export { maskedError, writeFailure } from '../misc/failure-line';
 
 /** The one way to report a failure: a console line with the masked error, and the translated toast where a screen shows one. */
 @Injectable({ providedIn: 'root' })

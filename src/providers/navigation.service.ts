@@ -1,6 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import type { IonNav } from '../ionic';
-import { PageName } from '../app/page-names';
+import { PageName } from '../misc/page-names';
 import { PAGE_REGISTRY } from './page-registry.token';
 import { FailureReport } from './failure-report.service';
 import { SCREEN_TEXTS } from '../misc/screen-texts';

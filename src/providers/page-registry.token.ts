@@ -1,5 +1,5 @@
 import { InjectionToken, Type } from '@angular/core';
-import { PageName } from '../app/page-names';
+import { PageName } from '../misc/page-names';
 
 /** How each page is loaded, by its fixed name. */
 export type PageRegistry = Record<PageName, () => Promise<Type<unknown>>>;

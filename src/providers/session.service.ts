@@ -1,12 +1,13 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Observable, Subject, catchError, finalize, map, throwError } from 'rxjs';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { Observable, Subject, catchError, map, throwError } from 'rxjs';
 import { Config } from './config.service';
 import { EventsService } from './events.service';
 import { ZintraStorageService } from './zintra-storage.service';
 import { HttpCacheService } from './request-road/http-cache.service';
 import { AUTHORIZATION, roadContext } from './request-road/request-flags';
-import { shareOneAnswer } from './request-road/share-one-answer';
+import { SharedRun, shareOneAnswer } from './request-road/share-one-answer';
+import { RequestOptions, parseUser, readAnswer, readSignedInUser, withContentType } from './session.rules';
 import { zinOptions } from '../modelsCustom/zin-options.model';
 import { LoginResult } from '../models/login-result.model';
 import { SessionBankIdCreateResult } from '../models/session-bank-id-create-result.model';
@@ -21,23 +22,7 @@ export interface AuthenticationState {
 
 export type RequestMethod = 'GET' | 'POST';
 
-/** Request options on which the road sets its two headers; callers give none or an empty record. */
-export interface RequestOptions {
-  headers?: HttpHeaders | Record<string, string | string[]>;
-}
-
-/** A stored record that is damaged or not an object counts as nobody signed in rather than breaking every screen. */
-function parseUser(text: string | null): LoginResult | null {
-  if (!text) {
-    return null;
-  }
-  try {
-    const user: unknown = JSON.parse(text);
-    return user && typeof user === 'object' ? (user as LoginResult) : null;
-  } catch {
-    return null;
-  }
-}
+export type { RequestOptions } from './session.rules';
 
 /**
  * The session: the signed-in user in memory, written through to the local store, and the thin
@@ -65,9 +50,9 @@ export class SessionService {
   });
 
   /** The token refresh in flight, joined by every call that gets a 401 meanwhile. */
-  private refresh$: Observable<LoginResult> | null = null;
+  private readonly refreshRun = new SharedRun<LoginResult>();
   /** The logout after a failed refresh, joined by every call that waited on that refresh. */
-  private signOut$: Observable<unknown> | null = null;
+  private readonly signOutRun = new SharedRun<unknown>();
 
   /** Each sign-in's flags, null after a logout; no replay. */
   readonly authenticated$ = new Subject<AuthenticationState | null>();
@@ -123,22 +108,7 @@ export class SessionService {
    * the server's error body out of a failed answer (null when it has none or it is not JSON).
    */
   extractData(response: HttpResponse<unknown> | HttpErrorResponse | unknown): any {
-    if (response instanceof HttpErrorResponse) {
-      const body: unknown = response.error;
-      if (typeof body === 'string') {
-        try {
-          return body ? JSON.parse(body) || null : null;
-        } catch {
-          return null;
-        }
-      }
-      return body && typeof body === 'object' && !(body instanceof Event) ? body : null;
-    }
-    const body: unknown = response instanceof HttpResponse ? response.body : response;
-    if (typeof body === 'string') {
-      return body ? JSON.parse(body) || null : null;
-    }
-    return body || null;
+    return readAnswer(response);
   }
 
   clearCache(): void {
@@ -150,57 +120,33 @@ export class SessionService {
     if (!this.user()) {
       return throwError(() => new Error('ej inloggad'));
     }
-    if (this.refresh$) {
-      return this.refresh$;
-    }
-    const refresh$ = this.http
-      .post(this.serverAddress('zinapi/session/refresh'), null, {
-        headers: withContentType(),
-        context: new HttpContext().set(AUTHORIZATION, true),
-        observe: 'response',
-        responseType: 'text',
-      })
-      .pipe(
-        map((response) => {
-          // Forget it first, so that a 401 after this answer starts a new refresh.
-          this.refresh$ = null;
-          const user = this.extractData(response) as LoginResult | null;
-          if (!user || typeof user !== 'object') {
-            throw new Error('tomt svar på förnyelsen');
-          }
-          this.storeUser(user);
-          return user;
-        }),
-        catchError((error: unknown) => {
-          this.refresh$ = null;
-          return throwError(() => error);
-        }),
-        finalize(() => {
-          // Left by every waiting call before its outcome: nothing is in flight any more.
-          if (this.refresh$ === refresh$) {
-            this.refresh$ = null;
-          }
-        }),
-        shareOneAnswer<LoginResult>(),
-      );
-    this.refresh$ = refresh$;
-    return refresh$;
+    return this.refreshRun.join(() =>
+      this.http
+        .post(this.serverAddress('zinapi/session/refresh'), null, {
+          headers: withContentType(),
+          context: new HttpContext().set(AUTHORIZATION, true),
+          observe: 'response',
+          responseType: 'text',
+        })
+        .pipe(
+          map((response) => {
+            // Forget it first, so that a 401 after this answer starts a new refresh.
+            this.refreshRun.forget();
+            const user = readSignedInUser(response, 'tomt svar på förnyelsen');
+            this.storeUser(user);
+            return user;
+          }),
+          catchError((error: unknown) => {
+            this.refreshRun.forget();
+            return throwError(() => error);
+          }),
+        ),
+    );
   }
 
   /** One logout for all the calls that waited on the same failed refresh. */
   signOutAfterFailedRefresh(): Observable<unknown> {
-    if (!this.signOut$) {
-      const signOut$ = this.destroy().pipe(
-        finalize(() => {
-          if (this.signOut$ === signOut$) {
-            this.signOut$ = null;
-          }
-        }),
-        shareOneAnswer<unknown>(),
-      );
-      this.signOut$ = signOut$;
-    }
-    return this.signOut$;
+    return this.signOutRun.join(() => this.destroy());
   }
 
   /** Signs in with user name and password; fails, writing nothing, on a failed call or an empty answer. */
@@ -220,10 +166,7 @@ export class SessionService {
       })
       .pipe(
         map((response) => {
-          const user = this.extractData(response) as LoginResult | null;
-          if (!user || typeof user !== 'object') {
-            throw new Error('tomt svar på inloggningen');
-          }
+          const user = readSignedInUser(response, 'tomt svar på inloggningen');
           this.setUser(user);
           return user;
         }),
@@ -282,11 +225,4 @@ export class SessionService {
   private serverAddress(path: string): string {
     return (this.config.serverUrl ?? '') + path;
   }
-}
-
-/** The caller's headers, a copy, with "Content-Type" set; the caller's record is left as it was. */
-function withContentType(options?: RequestOptions | object): HttpHeaders {
-  const given = (options ?? {}) as RequestOptions;
-  const base = given.headers instanceof HttpHeaders ? given.headers : new HttpHeaders(given.headers ?? {});
-  return base.set('Content-Type', 'application/json');
 }

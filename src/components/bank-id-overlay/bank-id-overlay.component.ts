@@ -3,13 +3,9 @@ import { defineCustomElement as defineIonButton } from '@ionic/core/components/i
 import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppLauncher } from '../../plugins/app-launcher.plugin';
+import { BankIdOverlayState } from '../../providers/bank-id-overlay.token';
 
-/** What the BankID waiting overlay shows. */
-export interface BankIdOverlayState {
-  text: string;
-  /** The order's start address, once the BankID app was asked to start; the "här" button opens it again. */
-  startUrl: string | null;
-}
+export type { BankIdOverlayState } from '../../providers/bank-id-overlay.token';
 
 // The Ionic elements this template uses, defined with it.
 defineIonButton();

@@ -5,7 +5,7 @@ import { ClientProfileSummaryComponent } from './client-profile-summary.componen
 import { ClientInvoiceLedgerValueObject } from '../../models/client-invoice-ledger-value-object.model';
 import { ClientProfileSummaryResult } from '../../models/client-profile-summary-result.model';
 import { HOMES_FEE, HOMES_PROFILE } from '../../providers/client-samples.testing';
-import { ClientService } from '../../providers/client.service';
+import { ClientErrandsService } from '../../providers/client-errands.service';
 
 const homes: ClientProfileSummaryResult = {
   ...HOMES_PROFILE,
@@ -51,7 +51,7 @@ describe('ClientProfileSummaryComponent', () => {
       providers: [
         provideTranslateService(),
         {
-          provide: ClientService,
+          provide: ClientErrandsService,
           useValue: {
             invoiceLedgers: () => (calls.push('ledgers'), ledgers()),
             profileSummary: () => (calls.push('profiles'), profiles()),

@@ -8,7 +8,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map, switchMap, take } from 'rxjs';
 import { ClientInvoiceLedgerValueObject } from '../../models/client-invoice-ledger-value-object.model';
 import { ClientProfileSummaryResult } from '../../models/client-profile-summary-result.model';
-import { ClientService } from '../../providers/client.service';
+import { ClientErrandsService } from '../../providers/client-errands.service';
 import { FailureReport } from '../../providers/failure-report.service';
 import { ZintraDateComponent } from '../date/date.component';
 import {
@@ -37,7 +37,7 @@ defineCardContent();
   imports: [TranslatePipe, ZintraDateComponent],
 })
 export class ClientProfileSummaryComponent implements OnInit {
-  private readonly clients = inject(ClientService);
+  private readonly clients = inject(ClientErrandsService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly failures = inject(FailureReport);

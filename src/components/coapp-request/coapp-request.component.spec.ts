@@ -3,7 +3,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { CoAppRequestComponent } from './coapp-request.component';
 import { ClientCoApplicantRequestValueObject } from '../../models/client-co-applicant-request-value-object.model';
-import { ClientService } from '../../providers/client.service';
+import { ClientCoAppService } from '../../providers/client-coapp.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 
 const anna = { clientNo: 100234, firstName: 'Anna', lastName: 'Svensson', birthday: '1985-07-22', emailAddress: 'anna.svensson@exempel.se' };
@@ -38,7 +38,7 @@ describe('CoAppRequestComponent', () => {
       providers: [
         provideTranslateService(),
         {
-          provide: ClientService,
+          provide: ClientCoAppService,
           useValue: {
             checkForAcceptedCoApplicant: () => (calls.push('check'), check()),
             getClientCoAppRequest: () => (calls.push('requests'), requests()),

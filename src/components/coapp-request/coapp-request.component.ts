@@ -13,7 +13,7 @@ import { Observable, take } from 'rxjs';
 import { serverConfirmed } from '../../misc/server-answered';
 import { ClientCoApplicantRequestValueObject } from '../../models/client-co-applicant-request-value-object.model';
 import { ClientValueObject } from '../../models/client-value-object.model';
-import { ClientService } from '../../providers/client.service';
+import { ClientCoAppService } from '../../providers/client-coapp.service';
 import { FailureReport } from '../../providers/failure-report.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 import { answeredRequestText } from './coapp-request.rules';
@@ -51,7 +51,7 @@ interface RequestRow {
   imports: [TranslatePipe],
 })
 export class CoAppRequestComponent implements OnInit {
-  private readonly clients = inject(ClientService);
+  private readonly clients = inject(ClientCoAppService);
   private readonly translate = inject(TranslateService);
   private readonly utility = inject(ZintraUtility);
   private readonly destroyRef = inject(DestroyRef);

@@ -8,7 +8,7 @@ import { ErrandType } from '../../enum/errand-type.enum';
 import { ClientErrandsActiveResult } from '../../models/client-errands-active-result.model';
 import { NeedSigningAgreementResult } from '../../models/need-signing-agreement-result.model';
 import { AgreementsService } from '../../providers/agreements.service';
-import { ClientService } from '../../providers/client.service';
+import { ClientErrandsService } from '../../providers/client-errands.service';
 import { EventsService } from '../../providers/events.service';
 import { fakeLoadingIndicator } from '../../providers/loading-indicator.testing';
 import { NavigationService } from '../../providers/navigation.service';
@@ -88,7 +88,7 @@ describe('ErrandsListItemComponent', () => {
       imports: [ErrandsListItemComponent],
       providers: [
         provideTranslateService(),
-        { provide: ClientService, useValue: { clientAnswerOffer: answerOffer, answerviewingoffer: answerViewing, deleteErrand } },
+        { provide: ClientErrandsService, useValue: { clientAnswerOffer: answerOffer, answerviewingoffer: answerViewing, deleteErrand } },
         { provide: AgreementsService, useValue: { needSigningAgreements: () => needSigning() } },
         { provide: NavigationService, useValue: { push: async (...args: unknown[]) => (pushed.push(args), true) } },
         {

@@ -52,7 +52,7 @@ import { ClientErrandsActiveResult } from '../../models/client-errands-active-re
 import { SigningEntry } from '../../modelsCustom/signing-entry.model';
 import { JoinPipe } from '../../pipes/join.pipe';
 import { AgreementsService } from '../../providers/agreements.service';
-import { ClientService } from '../../providers/client.service';
+import { ClientErrandsService } from '../../providers/client-errands.service';
 import { EventsService } from '../../providers/events.service';
 import { FailureReport } from '../../providers/failure-report.service';
 import { LoadingIndicatorService } from '../../providers/loading-indicator.service';
@@ -117,7 +117,7 @@ interface ErrandCard {
 })
 export class ErrandsListItemComponent implements OnInit {
   private readonly failures = inject(FailureReport);
-  private readonly client = inject(ClientService);
+  private readonly client = inject(ClientErrandsService);
   private readonly agreementsService = inject(AgreementsService);
   private readonly events = inject(EventsService);
   private readonly navigation = inject(NavigationService);

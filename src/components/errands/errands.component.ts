@@ -7,7 +7,7 @@ import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-l
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { of, take } from 'rxjs';
 import { ErrandType } from '../../enum/errand-type.enum';
-import { ClientService } from '../../providers/client.service';
+import { ClientErrandsService } from '../../providers/client-errands.service';
 import { FailureReport } from '../../providers/failure-report.service';
 import { NavigationService } from '../../providers/navigation.service';
 
@@ -42,7 +42,7 @@ export class ErrandsComponent {
 
   /** Loaded once, when the card is created; the card keeps its counts while it lives. */
   private readonly errands = toSignal(
-    inject(ClientService)
+    inject(ClientErrandsService)
       .activErrands()
       .pipe(
         take(1),

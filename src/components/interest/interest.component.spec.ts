@@ -5,7 +5,7 @@ import { Observable, Subject } from 'rxjs';
 import { ZintraInterestComponent, interestButtonState } from './interest.component';
 import { ObjectInformationValueObject } from '../../models/object-information-value-object.model';
 import { ObjectIntrestValueObject } from '../../models/object-intrest-value-object.model';
-import { InterestController } from '../../providers/interest.controller';
+import { InterestController } from '../interest-quick-confirm/interest.controller';
 import { NavigationService } from '../../providers/navigation.service';
 import { SessionService } from '../../providers/session.service';
 

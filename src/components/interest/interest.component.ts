@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import star from '@icons/star.svg';
 import { ObjectInformationValueObject } from '../../models/object-information-value-object.model';
 import { ObjectIntrestValueObject } from '../../models/object-intrest-value-object.model';
-import { InterestController, isInterested } from '../../providers/interest.controller';
+import { InterestController, isInterested } from '../interest-quick-confirm/interest.controller';
 import { NavigationService } from '../../providers/navigation.service';
 import { SessionService } from '../../providers/session.service';
 

@@ -8,7 +8,7 @@ import { Login } from './login.component';
 import { Config } from '../../providers/config.service';
 import { SessionService } from '../../providers/session.service';
 import { SettingsService } from '../../providers/settings.service';
-import { EulaController } from '../../providers/eula.controller';
+import { EulaController } from '../eula/eula.controller';
 import { BankIdLoginService } from '../../providers/bank-id-login.service';
 import { LoginResult } from '../../models/login-result.model';
 
@@ -77,7 +77,7 @@ describe('Login', () => {
       general: { validation: { required: 'krävs' } },
       component: { login: { invalidSocialSecurityNo: 'Ogiltigt personnummer', login: 'Logga in' } },
       page: { login: { loading: 'Loggar in...' } },
-      returnCodes: { LOGIN_NOMATCH: 'Användare fanns ej eller lösenordet var felaktigt.' },
+      returnCodes: { LOGIN_NOMATCH: 'Användare fanns ej eller lösenordet var felaktigt.', LOGIN_BLOCKED: 'Du är blockerad.' },
     });
     translate.use('se');
   });
@@ -102,6 +102,13 @@ describe('Login', () => {
     controls()[name].updateValueAndValidity();
   };
   const flush = () => new Promise((resolve) => setTimeout(resolve));
+  /** The return-code line as the screen shows it. */
+  const shownStatus = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    return (fixture.nativeElement.querySelector('zin-status').textContent as string).trim();
+  };
   const segmentTap = (value: string) =>
     fixture.nativeElement.querySelector('ion-segment').dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
 
@@ -272,7 +279,7 @@ describe('Login', () => {
         expect(eulaController.getActiveClientEulas).toHaveBeenCalledWith('', 'LOGIN');
         expect(loadings[0].dismiss).toHaveBeenCalledTimes(1);
         // The "OK" of a signed-in answer has no text to show; a refusal's code is shown.
-        expect(component['returnCode']()).toBe(answer === signedIn ? '' : 'NOMATCH');
+        expect(await shownStatus()).toBe(answer === signedIn ? '' : 'Användare fanns ej eller lösenordet var felaktigt.');
       });
     }
 
@@ -288,7 +295,8 @@ describe('Login', () => {
 
     // A failed call: the body's message becomes the code; without one the code stays as it was.
     const refusal = (body: string) => new HttpErrorResponse({ status: 500, error: body });
-    const failures: { name: string; error: unknown; code: string }[] = [
+    const texts = { NOMATCH: 'Användare fanns ej eller lösenordet var felaktigt.', BLOCKED: 'Du är blockerad.' };
+    const failures: { name: string; error: unknown; code: keyof typeof texts }[] = [
       { name: 'with a message', error: refusal('{"message":"NOMATCH"}'), code: 'NOMATCH' },
       { name: 'without a message', error: refusal('{"error":"x"}'), code: 'BLOCKED' },
       { name: 'with an empty body', error: refusal(''), code: 'BLOCKED' },
@@ -299,13 +307,19 @@ describe('Login', () => {
     ];
     for (const failure of failures) {
       it(`a failure ${failure.name} closes the indicator and shows "${failure.code}"`, async () => {
-        createAnswer = () => of(refused);
-        component['returnCode'].set('BLOCKED');
+        // A refusal shown before the failure: a failure without a code of its own leaves it standing.
+        createAnswer = () => of({ ...refused, returnCode: 'BLOCKED' });
+        submit();
+        await flush();
+        expect(await shownStatus()).toBe(texts.BLOCKED);
+        emitted.length = 0;
+        loadings.length = 0;
+        eulaController.getActiveClientEulas.mockClear();
         createAnswer = () =>
           new Observable<LoginResult>((subscriber) => subscriber.error(failure.error));
         submit();
         await flush();
-        expect(component['returnCode']()).toBe(failure.code);
+        expect(await shownStatus()).toBe(texts[failure.code]);
         expect(loadings[0].dismiss).toHaveBeenCalledTimes(1);
         expect(emitted).toEqual([]);
         expect(eulaController.getActiveClientEulas).not.toHaveBeenCalled();

@@ -1,9 +1,7 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { IONIC_FORMS } from '../../ionic';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
-import { LoadingController } from '../../ionic';
+import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineIonCardContent } from '@ionic/core/components/ion-card-content.js';
@@ -14,14 +12,14 @@ import { defineCustomElement as defineIonSegment } from '@ionic/core/components/
 import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, finalize } from 'rxjs';
+import { finalize } from 'rxjs';
 import { FormErrors, ZintraValidation, asErrorTexts } from '../../misc/zintra.validation';
-import { ZintraValidators } from '../../misc/zintra.validators';
 import { SessionService } from '../../providers/session.service';
 import { SettingsService } from '../../providers/settings.service';
 import { ZintraStorageService } from '../../providers/zintra-storage.service';
-import { EulaController } from '../../providers/eula.controller';
+import { EulaController } from '../eula/eula.controller';
 import { BankIdLoginService } from '../../providers/bank-id-login.service';
+import { LoadingIndicatorService } from '../../providers/loading-indicator.service';
 import { LoginResult } from '../../models/login-result.model';
 import { ZintraStatusComponent } from '../status/status.component';
 import { isSwitchOn } from '../../misc/setting-switch';
@@ -35,24 +33,11 @@ import {
   loginSettings,
   parseLoginSettings,
 } from './login-settings.rules';
+import { LoginForm, LoginFormValue, buildLoginForm, useMethodChecks } from './login.form';
+import { refusalMessage, shownReturnCode } from './login.outcomes';
 
-/** The form's value as the submit hands it over. */
-export interface LoginFormValue {
-  username?: string | null;
-  password?: string | null;
-  socialsecurityno?: string | null;
-  rememberSSN?: boolean | null;
-}
-
-const personnummerCheck = ZintraValidators.socialSecurityNo();
-
-/**
- * The identity-number check on a filled field only: an empty field is the required check's
- * complaint alone, so it shows the required text and not the invalid-number text as well.
- */
-export function socialSecurityNoWhenFilled(control: AbstractControl): ValidationErrors | null {
-  return control.value ? personnummerCheck(control) : null;
-}
+export type { LoginFormValue } from './login.form';
+export { socialSecurityNoWhenFilled } from './login.form';
 
 // The Ionic elements this template uses, defined with it.
 defineIonButton();
@@ -82,7 +67,7 @@ export class Login extends ZintraValidation implements OnInit {
   private readonly settingsService = inject(SettingsService);
   private readonly storage = inject(ZintraStorageService);
   private readonly translate = inject(TranslateService);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingIndicator = inject(LoadingIndicatorService);
   private readonly eulaController = inject(EulaController);
   private readonly bankIdLogin = inject(BankIdLoginService);
   private readonly destroyRef = inject(DestroyRef);
@@ -103,12 +88,7 @@ export class Login extends ZintraValidation implements OnInit {
   protected readonly rememberChecked = signal(false);
 
   settings: LoginSettings = { ...EMPTY_LOGIN_SETTINGS };
-  loginForm!: FormGroup<{
-    username: FormControl<string | null>;
-    password: FormControl<string | null>;
-    socialsecurityno: FormControl<string | null>;
-    rememberSSN: FormControl<boolean | null>;
-  }>;
+  loginForm!: LoginForm;
 
   formErrors: Record<string, string> = { username: '', password: '', socialsecurityno: '' };
   validationMessages: Record<string, Record<string, string>> = {
@@ -117,8 +97,6 @@ export class Login extends ZintraValidation implements OnInit {
     socialsecurityno: { required: '', socialSecurityNo: '' },
   };
 
-  /** The loading indicator of a password login, while one runs. */
-  private loading: Promise<HTMLIonLoadingElement | null> | null = null;
   /**
    * From a submit until its attempt ends. The indicator and the overlay open a moment after the
    * tap, so a quick second tap would otherwise start a second attempt, and the first indicator
@@ -170,18 +148,17 @@ export class Login extends ZintraValidation implements OnInit {
     if (this.loginMethod === 'BANKID') {
       this.storage.set('loginMethod', 'MBI');
       // Not tied to this screen: the attempt runs on, and signs the client in, if the screen goes away.
-      this.bankIdStart(value.socialsecurityno ?? '')
+      this.bankIdLogin
+        .signIn(value.socialsecurityno ?? '')
         .pipe(ended)
         .subscribe({ next: (result) => this.onLogin(result), error: (error: unknown) => this.onFailedLogin(error) });
     } else {
       this.storage.set('loginMethod', 'WEBLOGIN');
-      this.openLoading();
-      this.session.create(value.username ?? '', value.password ?? '').pipe(ended).subscribe({
-        next: (result) => this.onLogin(result),
-        error: (error: unknown) => this.onFailedLogin(error),
-        // A call that ends without an answer must not leave the indicator up.
-        complete: () => this.closeLoading(),
-      });
+      // The indicator closes however the call ends, also without an answer.
+      this.session
+        .create(value.username ?? '', value.password ?? '')
+        .pipe(this.loadingIndicator.during<LoginResult>('page.login.loading'), ended)
+        .subscribe({ next: (result) => this.onLogin(result), error: (error: unknown) => this.onFailedLogin(error) });
     }
     this.updateSettings();
   }
@@ -216,12 +193,7 @@ export class Login extends ZintraValidation implements OnInit {
   }
 
   private buildForm(): void {
-    this.loginForm = new FormGroup({
-      username: new FormControl<string | null>('', Validators.required),
-      password: new FormControl<string | null>('', Validators.required),
-      socialsecurityno: new FormControl<string | null>('', [Validators.required, socialSecurityNoWhenFilled]),
-      rememberSSN: new FormControl<boolean | null>(null),
-    });
+    this.loginForm = buildLoginForm();
     this.loginForm.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((data) => this.onValueChanged(this.loginForm, data));
@@ -229,22 +201,9 @@ export class Login extends ZintraValidation implements OnInit {
   }
 
   private updateValidators(method: LoginMethod): void {
-    if (!this.loginForm) {
-      return;
+    if (this.loginForm) {
+      useMethodChecks(this.loginForm, method);
     }
-    const { username, password, socialsecurityno } = this.loginForm.controls;
-    if (method === 'BANKID') {
-      username.clearValidators();
-      password.clearValidators();
-      socialsecurityno.setValidators([Validators.required, socialSecurityNoWhenFilled]);
-    } else {
-      username.setValidators(Validators.required);
-      password.setValidators(Validators.required);
-      socialsecurityno.clearValidators();
-    }
-    username.updateValueAndValidity();
-    password.updateValueAndValidity();
-    socialsecurityno.updateValueAndValidity();
   }
 
   private loadSettings(): void {
@@ -264,15 +223,8 @@ export class Login extends ZintraValidation implements OnInit {
     this.socialSecurityNoType.set(stored.rememberSSN === true ? 'password' : 'tel');
   }
 
-  private bankIdStart(socialSecurityNo: string): Observable<LoginResult> {
-    return this.bankIdLogin.signIn(socialSecurityNo);
-  }
-
   private onLogin(result: LoginResult): void {
-    this.closeLoading();
-    // A signed-in answer carries "OK", which has no text: showing it would flash the missing-text
-    // message while the host changes page. Only a refusal has something to say.
-    this.returnCode.set(result?.status?.authenticated ? '' : (result?.returnCode ?? ''));
+    this.returnCode.set(shownReturnCode(result));
     if (!this.destroyed) {
       this.login.emit(result);
     }
@@ -280,41 +232,14 @@ export class Login extends ZintraValidation implements OnInit {
   }
 
   private onFailedLogin(error: unknown): void {
-    this.closeLoading();
     if (noServerAnswer(error)) {
       this.unreachable.set(true);
       return;
     }
-    // Only the server's refusal has a body to read. An answer that could not be used fails with
-    // an error of the app, whose message is no return code and must not be shown as one.
-    if (!(error instanceof HttpErrorResponse)) {
-      return;
-    }
-    let body: unknown = null;
-    try {
-      body = this.session.extractData(error);
-    } catch {
-      // An unreadable body leaves the shown code as it is.
-    }
-    const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : null;
-    if (typeof message === 'string' && message) {
+    // Without a message of the server's the shown code stays as it is.
+    const message = refusalMessage(error, (failed) => this.session.extractData(failed));
+    if (message) {
       this.returnCode.set(message);
     }
-  }
-
-  private openLoading(): void {
-    this.loading = this.loadingController
-      .create({ message: this.translate.instant('page.login.loading') })
-      .then(async (loading) => {
-        await loading.present();
-        return loading;
-      })
-      .catch(() => null);
-  }
-
-  private closeLoading(): void {
-    const loading = this.loading;
-    this.loading = null;
-    void loading?.then((element) => element?.dismiss());
   }
 }

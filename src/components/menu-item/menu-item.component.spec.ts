@@ -4,7 +4,7 @@ import { MenuController } from '../../ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { MenuItem } from './menu-item.component';
-import { EulaController } from '../../providers/eula.controller';
+import { EulaController } from '../eula/eula.controller';
 import { NavigationService } from '../../providers/navigation.service';
 import { SessionService } from '../../providers/session.service';
 

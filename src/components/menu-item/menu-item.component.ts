@@ -4,8 +4,8 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PageName } from '../../app/page-names';
-import { EulaController } from '../../providers/eula.controller';
+import { PageName } from '../../misc/page-names';
+import { EulaController } from '../eula/eula.controller';
 import { NavParams, NavigationService } from '../../providers/navigation.service';
 import { SessionService } from '../../providers/session.service';
 import { MenuRole } from '../menu/menu-entry.model';

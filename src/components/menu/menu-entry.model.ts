@@ -1,4 +1,4 @@
-import type { PageName } from '../../app/page-names';
+import type { PageName } from '../../misc/page-names';
 import type { NavParams } from '../../providers/navigation.service';
 
 /** Who may see an entry: signed-in clients, or signed-in tenants. Absent: everyone. */

@@ -5,7 +5,7 @@ import { MenuController } from '../../ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Menu } from './menu.component';
 import { Config } from '../../providers/config.service';
-import { EulaController } from '../../providers/eula.controller';
+import { EulaController } from '../eula/eula.controller';
 import { EventsService } from '../../providers/events.service';
 import { ExternalBrowserService } from '../../providers/external-browser.service';
 import { NavigationService } from '../../providers/navigation.service';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import se from '../../assets/i18n/se.json';
 import { ObjectDesignPage } from './object-design.component';
-import { PhotoViewerService } from '../../providers/photo-viewer.service';
+import { PhotoViewerService } from '../picture-viewer/photo-viewer.service';
 
 describe('ObjectDesignPage', () => {
   let shown: [string, string][];

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { isWebAddress } from '../../providers/external-browser.service';
-import { PhotoViewerService } from '../../providers/photo-viewer.service';
+import { PhotoViewerService } from '../picture-viewer/photo-viewer.service';
 import { ObjectInformationValueObject } from '../../models/object-information-value-object.model';
 
 /** The record's floor plan as a picture; a tap shows it full screen. Kept for the object page's design view. */

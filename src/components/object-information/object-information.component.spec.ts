@@ -5,10 +5,10 @@ import { Observable, of, throwError } from 'rxjs';
 import { ObjectInformationPage } from './object-information.component';
 import { ClientProfileSummaryResult } from '../../models/client-profile-summary-result.model';
 import { ObjectInformationValueObject } from '../../models/object-information-value-object.model';
-import { ClientService } from '../../providers/client.service';
+import { ClientErrandsService } from '../../providers/client-errands.service';
 import { Config } from '../../providers/config.service';
 import { ExternalBrowserService } from '../../providers/external-browser.service';
-import { InterestController, isInterested } from '../../providers/interest.controller';
+import { InterestController, isInterested } from '../interest-quick-confirm/interest.controller';
 import { PopoverController } from '../../ionic';
 import { FailureReport } from '../../providers/failure-report.service';
 import { ObjectInfoOptionsComponent } from '../object-info-options/object-info-options.component';
@@ -69,7 +69,7 @@ describe('ObjectInformationPage', () => {
         provideTranslateService(),
         { provide: Config, useValue: { serverUrl: 'https://bo.exempel.se' } },
         { provide: SessionService, useValue: { authenticated: () => signedIn } },
-        { provide: ClientService, useValue: { profileSummary: () => summaries() } },
+        { provide: ClientErrandsService, useValue: { profileSummary: () => summaries() } },
         { provide: ExternalBrowserService, useValue: { open: async (address: string) => (opened.push(address), true) } },
         { provide: NavigationService, useValue: { push: async (page: string) => (pushed.push(page), true) } },
         {
@@ -152,37 +152,41 @@ describe('ObjectInformationPage', () => {
 
   it('counts down to interest opening every 500 ms, restarts on a new record and stops on destroy', () => {
     vi.useFakeTimers({ now: new Date('2027-03-01T10:00:00') });
-    const running = () => (view() as unknown as { countdown: unknown }).countdown;
     const started = vi.spyOn(globalThis, 'setInterval');
     const stopped = vi.spyOn(globalThis, 'clearInterval');
+    // The countdown's 500 ms timers that were started and not yet stopped.
+    const running = () =>
+      started.mock.calls
+        .map(([, ms], index) => ({ ms, timer: started.mock.results[index].value as unknown }))
+        .filter(({ ms, timer }) => ms === 500 && !stopped.mock.calls.some(([cleared]) => cleared === timer))
+        .map(({ timer }) => timer);
     show({ ...FLAT, interestOpens: '2027-03-01T10:00:02', interestOpensDateString: '1 mars 10:00' });
     expect(element().querySelector('.interest-opens')?.textContent).toContain('1 mars 10:00');
     expect((element().querySelector('zin-interest ion-button') as { disabled?: boolean }).disabled).toBe(true);
     vi.advanceTimersByTime(2000);
     fixture.detectChanges();
-    expect(view().showInterestOpens()).toBe(true);
+    expect(element().querySelector('.interest-opens')).not.toBeNull();
     vi.advanceTimersByTime(500);
     fixture.detectChanges();
     expect(element().querySelector('.interest-opens')).toBeNull();
     expect((element().querySelector('zin-interest ion-button') as { disabled?: boolean }).disabled).toBe(false);
-    expect(running()).toBeNull();
+    expect(running()).toEqual([]);
     expect(started.mock.calls.filter(([, ms]) => ms === 500).length).toBe(1);
 
     // A reload during a countdown leaves one running, for the new record.
     show({ ...FLAT, interestOpens: '2027-03-01T11:00:00' });
-    const first = running();
+    const [first] = running();
     show({ ...FLAT, interestOpens: '2027-03-01T12:00:00' });
     expect(stopped).toHaveBeenCalledWith(first);
-    expect(running()).not.toBeNull();
+    expect(running()).toHaveLength(1);
     show({ ...FLAT, interestOpens: '2027-03-01T09:00:00' });
-    expect(view().showInterestOpens()).toBe(false);
-    expect(running()).toBeNull();
+    expect(element().querySelector('.interest-opens')).toBeNull();
+    expect(running()).toEqual([]);
     show({ ...FLAT, interestOpens: '2027-03-01T12:00:00' });
-    const last = running();
-    const component = view();
+    const [last] = running();
     fixture.destroy();
     expect(stopped).toHaveBeenCalledWith(last);
-    expect((component as unknown as { countdown: unknown }).countdown).toBeNull();
+    expect(running()).toEqual([]);
   });
 
   it('shows the exchange-advert block with its match, demands and date', () => {

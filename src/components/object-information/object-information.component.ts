@@ -21,11 +21,11 @@ import { PopoverController } from '../../ionic';
 import { HtmlToPlainTextPipe } from '../../pipes/html-to-plain-text.pipe';
 import { JoinPipe } from '../../pipes/join.pipe';
 import { ObjectInformationValueObject } from '../../models/object-information-value-object.model';
-import { ClientService } from '../../providers/client.service';
+import { ClientErrandsService } from '../../providers/client-errands.service';
 import { Config } from '../../providers/config.service';
 import { ExternalBrowserService } from '../../providers/external-browser.service';
 import { FailureReport } from '../../providers/failure-report.service';
-import { InterestController } from '../../providers/interest.controller';
+import { InterestController } from '../interest-quick-confirm/interest.controller';
 import { NavigationService } from '../../providers/navigation.service';
 import { SessionService } from '../../providers/session.service';
 import { imageAddress, matchView, objectRows, ownPoints, withSlash } from './object-information.rules';
@@ -52,7 +52,7 @@ defineIonText();
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ObjectInformationPage {
-  private readonly client = inject(ClientService);
+  private readonly client = inject(ClientErrandsService);
   private readonly session = inject(SessionService);
   private readonly interests = inject(InterestController);
   private readonly navigation = inject(NavigationService);

@@ -4,7 +4,7 @@ import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { OfferHistoryComponent } from './offer-history.component';
 import { historyDate, offerHistoryCard } from './offer-history.rules';
 import { ClientOfferHistoryValueObject } from '../../models/client-offer-history-value-object.model';
-import { ClientService } from '../../providers/client.service';
+import { ClientErrandsService } from '../../providers/client-errands.service';
 import { fakeLoadingIndicator } from '../../providers/loading-indicator.testing';
 import { ZintraUtility } from '../../providers/zintra-utility';
 
@@ -61,7 +61,7 @@ describe('offer history', () => {
         imports: [OfferHistoryComponent],
         providers: [
           provideTranslateService(),
-          { provide: ClientService, useValue: { offerHistory: () => (calls++, answer()) } },
+          { provide: ClientErrandsService, useValue: { offerHistory: () => (calls++, answer()) } },
           { provide: ZintraUtility, useValue: { presentToast: async (key: string) => void toasts.push(key) } },
           fakeLoadingIndicator(loadings),
         ],

@@ -15,7 +15,7 @@ import chevronUp from '@icons/chevron-up.svg';
 import { defaultIfEmpty, take } from 'rxjs';
 import { offerHistoryCard } from './offer-history.rules';
 import { ClientOfferHistoryValueObject } from '../../models/client-offer-history-value-object.model';
-import { ClientService } from '../../providers/client.service';
+import { ClientErrandsService } from '../../providers/client-errands.service';
 import { FailureReport } from '../../providers/failure-report.service';
 import { LoadingIndicatorService } from '../../providers/loading-indicator.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
@@ -46,7 +46,7 @@ addIcons({ chevronDown, chevronUp });
 })
 export class OfferHistoryComponent {
   private readonly failures = inject(FailureReport);
-  private readonly client = inject(ClientService);
+  private readonly client = inject(ClientErrandsService);
   private readonly loading = inject(LoadingIndicatorService);
   private readonly utility = inject(ZintraUtility);
   private readonly destroyRef = inject(DestroyRef);

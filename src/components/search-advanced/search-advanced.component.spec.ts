@@ -5,7 +5,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { SearchAdvanced } from './search-advanced.component';
 import { SearchParametersResult } from '../../models/search-parameters-result.model';
 import { SearchParameters } from '../../modelsCustom/search-parameters.model';
-import { ClientService } from '../../providers/client.service';
+import { ClientErrandsService } from '../../providers/client-errands.service';
 import { Config } from '../../providers/config.service';
 import { SearchService } from '../../providers/search.service';
 import { FakeSession, SEEKER, provideFakeSession } from '../../providers/server-calls.testing';
@@ -34,7 +34,7 @@ describe('SearchAdvanced', () => {
         provideTranslateService(),
         { provide: Config, useValue: { packageName: 'apps.test' } },
         { provide: ModalController, useValue: { dismiss: async (data: unknown) => dismissed.push(data) } },
-        { provide: ClientService, useValue: { profile: vi.fn(() => profile) } },
+        { provide: ClientErrandsService, useValue: { profile: vi.fn(() => profile) } },
         {
           provide: SearchService,
           useValue: {
@@ -122,7 +122,7 @@ describe('SearchAdvanced', () => {
     fixture.detectChanges();
     expect(stored()).toMatchObject({ area: { lower: 40, upper: 80 }, seekAreas: [3], marketPlaces: [], advertisements: 1, isProfile: true, changed: true });
     expect(element(fixture, 'ion-button.profile')).toBeNull();
-    expect(TestBed.inject(ClientService).profile).toHaveBeenCalledWith(1, 1);
+    expect(TestBed.inject(ClientErrandsService).profile).toHaveBeenCalledWith(1, 1);
   });
 
   const emptyProfiles: [string, () => Observable<unknown>][] = [

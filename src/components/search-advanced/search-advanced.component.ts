@@ -37,7 +37,7 @@ import { SearchParameterDescriptionResult } from '../../models/search-parameter-
 import { SearchParametersResult } from '../../models/search-parameters-result.model';
 import { SyndicateObjectMainGroupResult } from '../../models/syndicate-object-main-group-result.model';
 import { SEARCH_LISTS, SearchListField, SearchParameters, SearchRange } from '../../modelsCustom/search-parameters.model';
-import { ClientService } from '../../providers/client.service';
+import { ClientErrandsService } from '../../providers/client-errands.service';
 import { FailureReport } from '../../providers/failure-report.service';
 import { SearchService } from '../../providers/search.service';
 import { SessionService } from '../../providers/session.service';
@@ -102,7 +102,7 @@ type ControlEvent = CustomEvent<{ value?: unknown }>;
 export class SearchAdvanced implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly search = inject(SearchService);
-  private readonly client = inject(ClientService);
+  private readonly client = inject(ClientErrandsService);
   private readonly session = inject(SessionService);
   private readonly storage = inject(ZintraStorageService);
   private readonly destroyRef = inject(DestroyRef);

@@ -3,7 +3,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, defer, of, throwError } from 'rxjs';
 import { ClientCoAppInformationPage } from './client-coapp-information.page';
 import { ClientValueObject } from '../../models/client-value-object.model';
-import { ClientService } from '../../providers/client.service';
+import { ClientCoAppService } from '../../providers/client-coapp.service';
 import { FailureReport } from '../../providers/failure-report.service';
 import { fakeFailureReport } from '../../providers/failure-report.testing';
 import { NavigationService } from '../../providers/navigation.service';
@@ -61,7 +61,7 @@ describe('ClientCoAppInformationPage', () => {
       providers: [
         provideTranslateService(),
         {
-          provide: ClientService,
+          provide: ClientCoAppService,
           useValue: {
             clientCoApp: (useCache?: boolean) => (events.push(`coapp ${!!useCache}`), coApp()),
             // Cold, as server calls are: sent when subscribed.

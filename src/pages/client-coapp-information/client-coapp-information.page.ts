@@ -24,7 +24,7 @@ import { serverAnswered, serverConfirmed } from '../../misc/server-answered';
 import { isSwitchOn } from '../../misc/setting-switch';
 import { FormErrors, ValidationMessages, ZintraValidation, followFormErrors } from '../../misc/zintra.validation';
 import { ClientValueObject } from '../../models/client-value-object.model';
-import { ClientService } from '../../providers/client.service';
+import { ClientCoAppService } from '../../providers/client-coapp.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { SettingsService } from '../../providers/settings.service';
 import { FailureReport } from '../../providers/failure-report.service';
@@ -73,7 +73,7 @@ const emptyErrors = (): FormErrors => Object.fromEntries(COAPP_FIELDS.map((field
   imports: [ReactiveFormsModule, IONIC_FORMS, TranslatePipe, Header],
 })
 export class ClientCoAppInformationPage extends ZintraValidation {
-  private readonly clients = inject(ClientService);
+  private readonly clients = inject(ClientCoAppService);
   private readonly translate = inject(TranslateService);
   private readonly utility = inject(ZintraUtility);
   private readonly navigation = inject(NavigationService);

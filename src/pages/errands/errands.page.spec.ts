@@ -9,7 +9,7 @@ import { ErrandsListItemComponent } from '../../components/errands-list-item/err
 import { ErrandType } from '../../enum/errand-type.enum';
 import { ClientErrandsActiveContainerResult } from '../../models/client-errands-active-container-result.model';
 import { AgreementsService } from '../../providers/agreements.service';
-import { ClientService } from '../../providers/client.service';
+import { ClientErrandsService } from '../../providers/client-errands.service';
 import { fakeLoadingIndicator } from '../../providers/loading-indicator.testing';
 import { LogService } from '../../providers/log.service';
 import { NavigationService } from '../../providers/navigation.service';
@@ -40,7 +40,7 @@ describe('errands page and home card', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: ClientService, useValue: { activErrands: () => errands(), offerHistory: () => of([]) } },
+        { provide: ClientErrandsService, useValue: { activErrands: () => errands(), offerHistory: () => of([]) } },
         { provide: AgreementsService, useValue: { needSigningAgreements: () => of([]) } },
         { provide: PopoverController, useValue: {} },
         { provide: LogService, useValue: { logClientVisited: (...args: unknown[]) => void visits.push(args) } },

@@ -10,7 +10,7 @@ import { OfferHistoryComponent } from '../../components/offer-history/offer-hist
 import { ErrandType } from '../../enum/errand-type.enum';
 import { VisitLocation } from '../../enum/visit-location.enum';
 import { ClientErrandsActiveContainerResult } from '../../models/client-errands-active-container-result.model';
-import { ClientService } from '../../providers/client.service';
+import { ClientErrandsService } from '../../providers/client-errands.service';
 import { FailureReport } from '../../providers/failure-report.service';
 import { LoadingIndicatorService } from '../../providers/loading-indicator.service';
 import { LogService } from '../../providers/log.service';
@@ -46,7 +46,7 @@ const ERRAND_LISTS: {
 })
 export class ErrandsPage implements OnInit {
   private readonly failures = inject(FailureReport);
-  private readonly client = inject(ClientService);
+  private readonly client = inject(ClientErrandsService);
   private readonly loading = inject(LoadingIndicatorService);
   private readonly utility = inject(ZintraUtility);
   private readonly destroyRef = inject(DestroyRef);

@@ -13,6 +13,7 @@ import { NavigationService } from '../../providers/navigation.service';
 import { SessionService } from '../../providers/session.service';
 import { SEEKER } from '../../providers/server-calls.testing';
 import type { BankIdOverlayState } from '../../components/bank-id-overlay/bank-id-overlay.component';
+import { provideBankIdOverlay } from '../../components/bank-id-overlay/bank-id-overlay.opener';
 
 const ANNA = '198507224411';
 const JOHAN = '198304124574';
@@ -166,6 +167,7 @@ describe('SigningPage', () => {
             },
           },
         },
+        provideBankIdOverlay(),
         {
           provide: ModalController,
           useValue: {

@@ -13,7 +13,7 @@ import { ChartDirective, ChartSpec } from '../../../components/chart/chart.direc
 import { Header } from '../../../components/header/header.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';
 import { ConsumptionRecord } from '../../../models/consumption-record.model';
-import { ClientService } from '../../../providers/client.service';
+import { ClientTenantService } from '../../../providers/client-tenant.service';
 import { FailureReport } from '../../../providers/failure-report.service';
 import { LoadingIndicatorService } from '../../../providers/loading-indicator.service';
 import { LogService } from '../../../providers/log.service';
@@ -34,7 +34,7 @@ for (const define of [defineHeader, defineContent, defineFooter, defineToolbar, 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConsumptionPage implements OnInit {
-  private readonly client = inject(ClientService);
+  private readonly client = inject(ClientTenantService);
   private readonly loading = inject(LoadingIndicatorService);
   private readonly failures = inject(FailureReport);
   private readonly destroyRef = inject(DestroyRef);

@@ -19,7 +19,7 @@ import { ModalController } from '../../../ionic';
 import { registerRenamedIcons } from '../../../misc/icon-names';
 import { toggleKey } from '../../../misc/open-keys';
 import { ClientContactPersonsResult } from '../../../models/client-contact-persons-result.model';
-import { ClientService } from '../../../providers/client.service';
+import { ClientTenantService } from '../../../providers/client-tenant.service';
 import { FailureReport } from '../../../providers/failure-report.service';
 import { LoadingIndicatorService } from '../../../providers/loading-indicator.service';
 import { LogService } from '../../../providers/log.service';
@@ -43,7 +43,7 @@ for (const define of [defineHeader, defineContent, defineItem, defineLabel, defi
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactPersonsPage implements OnInit {
-  private readonly client = inject(ClientService);
+  private readonly client = inject(ClientTenantService);
   private readonly modals = inject(ModalController);
   private readonly loading = inject(LoadingIndicatorService);
   private readonly failures = inject(FailureReport);

@@ -3,8 +3,8 @@ import { ModalController, ToastController } from '../../../ionic';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { MyPagesPortalPage } from './my-pages-portal.page';
-import { ExternalIntegrationsAnswer, ClientService } from '../../../providers/client.service';
-import { EulaController } from '../../../providers/eula.controller';
+import { ExternalIntegrationsAnswer, ClientTenantService } from '../../../providers/client-tenant.service';
+import { EulaController } from '../../../components/eula/eula.controller';
 import { ExternalBrowserService } from '../../../providers/external-browser.service';
 import { LanguageService } from '../../../providers/language.service';
 import { NavigationService } from '../../../providers/navigation.service';
@@ -41,7 +41,7 @@ describe('MyPagesPortalPage', () => {
         provideTranslateService(),
         { provide: SettingsService, useValue: { mypages: () => settings$ } },
         {
-          provide: ClientService,
+          provide: ClientTenantService,
           useValue: {
             getExternalIntegrations: () => {
               const answer = new Subject<ExternalIntegrationsAnswer | null>();

@@ -35,8 +35,8 @@ import { ModalController, ToastController } from '../../../ionic';
 import { registerRenamedIcons } from '../../../misc/icon-names';
 import { ClientExternalIntegrationsResult } from '../../../models/client-external-integrations-result.model';
 import { MyPagesResult } from '../../../models/my-pages-result.model';
-import { ClientService, ExternalIntegrationsAnswer } from '../../../providers/client.service';
-import { EulaController } from '../../../providers/eula.controller';
+import { ClientTenantService, ExternalIntegrationsAnswer } from '../../../providers/client-tenant.service';
+import { EulaController } from '../../../components/eula/eula.controller';
 import { ExternalBrowserService } from '../../../providers/external-browser.service';
 import { FailureReport } from '../../../providers/failure-report.service';
 import { LanguageService } from '../../../providers/language.service';
@@ -81,7 +81,7 @@ const NOT_FOUND: Record<string, string> = {
 })
 export class MyPagesPortalPage extends ZintraPageBase implements OnInit {
   private readonly settings = inject(SettingsService);
-  private readonly client = inject(ClientService);
+  private readonly client = inject(ClientTenantService);
   private readonly eula = inject(EulaController);
   private readonly navigation = inject(NavigationService);
   private readonly browser = inject(ExternalBrowserService);

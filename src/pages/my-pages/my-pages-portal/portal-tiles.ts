@@ -1,4 +1,4 @@
-import { PageName } from '../../../app/page-names';
+import { PageName } from '../../../misc/page-names';
 import { sortRowsBy } from '../../../misc/sort-and-group';
 import { MyPagesResult } from '../../../models/my-pages-result.model';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '../ionic';
-import { isWebAddress } from './external-browser.service';
-import { FailureReport } from './failure-report.service';
+import { ModalController } from '../../ionic';
+import { isWebAddress } from '../../providers/external-browser.service';
+import { FailureReport } from '../../providers/failure-report.service';
 
 /** Shows a picture from the server full screen in the app's picture viewer. */
 @Injectable({ providedIn: 'root' })
@@ -17,7 +17,7 @@ export class PhotoViewerService {
     }
     try {
       // Loaded on first use: most visits never open a picture.
-      const { PictureViewerModal } = await import('../components/picture-viewer/picture-viewer.modal');
+      const { PictureViewerModal } = await import('./picture-viewer.modal');
       const viewer = await this.modals.create({
         component: PictureViewerModal,
         componentProps: { src: url, title },

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../ionic';
+import { ModalController } from '../../ionic';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { EulaController, eulaKey } from './eula.controller';
-import { EulaService } from './eula.service';
-import { SessionService } from './session.service';
-import { EulaComponent } from '../components/eula/eula.component';
-import { LoginResult } from '../models/login-result.model';
-import { zqpi_GetActiveClientEulasValueObject } from '../models/zqpi-get-active-client-eulas-value-object.model';
+import { EulaService } from '../../providers/eula.service';
+import { SessionService } from '../../providers/session.service';
+import { EulaComponent } from './eula.component';
+import { LoginResult } from '../../models/login-result.model';
+import { zqpi_GetActiveClientEulasValueObject } from '../../models/zqpi-get-active-client-eulas-value-object.model';
 
 const terms: zqpi_GetActiveClientEulasValueObject = { companyNo: 1, syndicateNo: 1, eulaNo: 7, version: 3, required: true, header: 'Villkor', txt: '**Läs**' };
 const offers: zqpi_GetActiveClientEulasValueObject = { companyNo: 1, syndicateNo: 1, eulaNo: 9, version: 1, required: false, header: 'Erbjudanden' };
@@ -14,7 +14,7 @@ const offers: zqpi_GetActiveClientEulasValueObject = { companyNo: 1, syndicateNo
 describe('EulaController', () => {
   // The service loads the component on first use; loaded once here, every test sees it at once as later opens do.
   beforeAll(async () => {
-    await import('../components/eula/eula.component');
+    await import('./eula.component');
   });
 
   let controller: EulaController;

@@ -2,17 +2,18 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { InterestController, advertisementInterestBody, isInterested } from './interest.controller';
-import { ClientService } from './client.service';
-import { EulaController } from './eula.controller';
-import { EventsService } from './events.service';
-import { FailureReport } from './failure-report.service';
-import { fakeLoadingIndicator } from './loading-indicator.testing';
-import { ZintraUtility } from './zintra-utility';
-import { ModalController } from '../ionic';
-import type { InterestQuickConfirmResult } from '../components/interest-quick-confirm/interest-quick-confirm.component';
-import { ClientResult } from '../models/client-result.model';
-import { ObjectInformationValueObject } from '../models/object-information-value-object.model';
-import { ReturnCodeResult } from '../models/return-code-result.model';
+import { ClientService } from '../../providers/client.service';
+import { ClientErrandsService } from '../../providers/client-errands.service';
+import { EulaController } from '../eula/eula.controller';
+import { EventsService } from '../../providers/events.service';
+import { FailureReport } from '../../providers/failure-report.service';
+import { fakeLoadingIndicator } from '../../providers/loading-indicator.testing';
+import { ZintraUtility } from '../../providers/zintra-utility';
+import { ModalController } from '../../ionic';
+import type { InterestQuickConfirmResult } from './interest-quick-confirm.component';
+import { ClientResult } from '../../models/client-result.model';
+import { ObjectInformationValueObject } from '../../models/object-information-value-object.model';
+import { ReturnCodeResult } from '../../models/return-code-result.model';
 
 const CLIENT: ClientResult = {
   fullName: 'Anna Svensson',
@@ -66,8 +67,11 @@ describe('InterestController', () => {
         },
         {
           provide: ClientService,
+          useValue: { client: (useCache?: boolean) => (log.push('client ' + !!useCache), record()) },
+        },
+        {
+          provide: ClientErrandsService,
           useValue: {
-            client: (useCache?: boolean) => (log.push('client ' + !!useCache), record()),
             createInterest: (objectNo: number) => (sent.push({ path: 'createinterest', body: objectNo }), answer()),
             createInterestAdvertisement: (body: unknown) => (sent.push({ path: 'createInterestAdvertisement', body }), answer()),
           },

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '../ionic';
+import { ModalController } from '../../ionic';
 import { Observable } from 'rxjs';
-import { SessionService } from './session.service';
-import { EulaService } from './eula.service';
-import { zqpi_GetActiveClientEulasValueObject } from '../models/zqpi-get-active-client-eulas-value-object.model';
-import { FailureReport } from './failure-report.service';
+import { SessionService } from '../../providers/session.service';
+import { EulaService } from '../../providers/eula.service';
+import { zqpi_GetActiveClientEulasValueObject } from '../../models/zqpi-get-active-client-eulas-value-object.model';
+import { FailureReport } from '../../providers/failure-report.service';
 
 /** An agreement's identity: the same agreement in the same version is the same modal. */
 export function eulaKey(eula: zqpi_GetActiveClientEulasValueObject): string {
@@ -63,9 +63,9 @@ export class EulaController {
       return;
     }
     // Loaded on first use, with the agreement text's renderer and sanitiser.
-    let EulaComponent: typeof import('../components/eula/eula.component').EulaComponent;
+    let EulaComponent: typeof import('./eula.component').EulaComponent;
     try {
-      ({ EulaComponent } = await import('../components/eula/eula.component'));
+      ({ EulaComponent } = await import('./eula.component'));
     } catch {
       toOpen.forEach((eula) => this.shown.delete(eulaKey(eula)));
       console.error('Kunde inte visa villkoret');

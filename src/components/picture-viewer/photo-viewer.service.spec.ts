@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../ionic';
-import { FailureReport } from './failure-report.service';
+import { ModalController } from '../../ionic';
+import { FailureReport } from '../../providers/failure-report.service';
 import { PhotoViewerService } from './photo-viewer.service';
-import { PictureViewerModal } from '../components/picture-viewer/picture-viewer.modal';
+import { PictureViewerModal } from './picture-viewer.modal';
 
 describe('PhotoViewerService', () => {
   let created: { component: unknown; componentProps: Record<string, unknown> }[];

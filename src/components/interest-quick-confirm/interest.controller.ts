@@ -1,19 +1,20 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, defaultIfEmpty, filter, from, map, of, switchMap, take, tap } from 'rxjs';
-import { ModalController } from '../ionic';
-import { phoneDigits } from '../misc/phone-digits';
-import type { InterestQuickConfirmResult } from '../components/interest-quick-confirm/interest-quick-confirm.component';
-import { ClientResult } from '../models/client-result.model';
-import { CreateInterestAdvertisementParameters } from '../models/create-interest-advertisement-parameters.model';
-import { ObjectInformationValueObject } from '../models/object-information-value-object.model';
-import { ReturnCodeResult } from '../models/return-code-result.model';
-import { ClientService } from './client.service';
-import { EulaController } from './eula.controller';
-import { EventsService } from './events.service';
-import { FailureReport } from './failure-report.service';
-import { LoadingIndicatorService } from './loading-indicator.service';
-import { ZintraUtility } from './zintra-utility';
+import { ModalController } from '../../ionic';
+import { phoneDigits } from '../../misc/phone-digits';
+import type { InterestQuickConfirmResult } from './interest-quick-confirm.component';
+import { ClientResult } from '../../models/client-result.model';
+import { CreateInterestAdvertisementParameters } from '../../models/create-interest-advertisement-parameters.model';
+import { ObjectInformationValueObject } from '../../models/object-information-value-object.model';
+import { ReturnCodeResult } from '../../models/return-code-result.model';
+import { ClientService } from '../../providers/client.service';
+import { ClientErrandsService } from '../../providers/client-errands.service';
+import { EulaController } from '../eula/eula.controller';
+import { EventsService } from '../../providers/events.service';
+import { FailureReport } from '../../providers/failure-report.service';
+import { LoadingIndicatorService } from '../../providers/loading-indicator.service';
+import { ZintraUtility } from '../../providers/zintra-utility';
 
 /** Status codes under which a client that may not register again already counts as interested. */
 const INTERESTED_CODES = ['INTEREST', 'OFFER', 'PRELCONT', 'CONFIRMPDF'];
@@ -64,6 +65,7 @@ export function advertisementInterestBody(
 @Injectable({ providedIn: 'root' })
 export class InterestController {
   private readonly client = inject(ClientService);
+  private readonly errands = inject(ClientErrandsService);
   private readonly modals = inject(ModalController);
   private readonly eula = inject(EulaController);
   private readonly loading = inject(LoadingIndicatorService);
@@ -106,7 +108,7 @@ export class InterestController {
 
   private async confirm(object: ObjectInformationValueObject): Promise<InterestQuickConfirmResult | undefined> {
     try {
-      const { InterestQuickConfirmComponent } = await import('../components/interest-quick-confirm/interest-quick-confirm.component');
+      const { InterestQuickConfirmComponent } = await import('./interest-quick-confirm.component');
       const modal = await this.modals.create({
         component: InterestQuickConfirmComponent,
         componentProps: { object },
@@ -126,8 +128,8 @@ export class InterestController {
 
   private register(object: ObjectInformationValueObject, record: ClientResult, confirmed: InterestQuickConfirmResult): Observable<string> {
     const call = object.advertisementInformation
-      ? this.client.createInterestAdvertisement(advertisementInterestBody(object, record, confirmed))
-      : this.client.createInterest(Number(object.objectNo));
+      ? this.errands.createInterestAdvertisement(advertisementInterestBody(object, record, confirmed))
+      : this.errands.createInterest(Number(object.objectNo));
     return call.pipe(
       this.loading.during<ReturnCodeResult | null>('component.interest.registered'),
       defaultIfEmpty(null),
