@@ -119,26 +119,22 @@ test('the start page runs only the app\'s own code: no inline script, inline han
   await expect.poll(breaches).toEqual(['script-src-elem inline', 'script-src-attr inline', 'script-src eval']);
 });
 
-test('the greeting shows from the code the start page preloads, before the login form\'s code has come', async ({ page }) => {
+test('the greeting shows before any lazy chunk has come, the login form once they have', async ({ page }) => {
   const startPage = await (await page.request.get('/')).text();
-  const preloaded = new Set([...startPage.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((match) => match[1]));
-  expect(preloaded.size).toBeGreaterThan(0);
   expect(startPage).toMatch(/<link rel="preload" href="assets\/images\/logo.png" as="image" fetchpriority="high">/);
 
-  // Every other chunk is held back until the greeting is up.
+  // Every chunk beside the main script is held back until the greeting is up.
   const held: Route[] = [];
-  await page.route(/\/chunk-[^/]+\.js$/, (route) => {
-    const name = new URL(route.request().url()).pathname.slice(1);
-    return preloaded.has(name) ? route.continue() : void held.push(route);
-  });
+  let holding = true;
+  await page.route(/\/chunk-[^/]+\.js$/, (route) => (holding ? void held.push(route) : route.continue()));
   await page.goto('/');
   await expect(page.locator('zin-welcome img.welcome-logo')).toBeVisible();
   await expect(page.locator('zin-welcome h1')).toHaveText('Välkommen till VEDO Bostäder – hem att trivas i');
   await expect(page.locator('zin-login')).toHaveCount(0);
   await expect.poll(() => held.length).toBeGreaterThan(0);
 
-  for (const route of held.splice(0)) await route.continue();
-  await page.unroute(/\/chunk-[^/]+\.js$/);
+  holding = false;
+  for (const route of held) await route.continue();
   await expect(page.locator('zin-login ion-input').first()).toBeVisible();
   await checkA11y(page);
 });

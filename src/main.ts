@@ -1,11 +1,6 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
-import { PAGES } from './app/page-registry';
 import { writeFailure } from './providers/failure-report.service';
-
-// The first page's code loads while the start-up reads the configuration and the server settings; the
-// navigation opens it from the same import, and reports there if it cannot be loaded.
-PAGES.HomePage().catch(() => undefined);
 
 platformBrowser()
   .bootstrapModule(AppModule)
