@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 import { checkA11y, expect, test } from './support/fixture';
 
 const SIGNED_ONLY = /^ZIN-API apitoken="[0-9A-F]{32}:[A-Za-z0-9+/]{43}=:[0-9a-f]{32}:\d+"$/;
@@ -117,4 +117,24 @@ test('the start page runs only the app\'s own code: no inline script, inline han
   });
   expect(ran).toEqual({ inline: false, handler: false, evaluated: false });
   await expect.poll(breaches).toEqual(['script-src-elem inline', 'script-src-attr inline', 'script-src eval']);
+});
+
+test('the greeting shows before any lazy chunk has come, the login form once they have', async ({ page }) => {
+  const startPage = await (await page.request.get('/')).text();
+  expect(startPage).toMatch(/<link rel="preload" href="assets\/images\/logo.png" as="image" fetchpriority="high">/);
+
+  // Every chunk beside the main script is held back until the greeting is up.
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(/\/chunk-[^/]+\.js$/, (route) => (holding ? void held.push(route) : route.continue()));
+  await page.goto('/');
+  await expect(page.locator('zin-welcome img.welcome-logo')).toBeVisible();
+  await expect(page.locator('zin-welcome h1')).toHaveText('Välkommen till VEDO Bostäder – hem att trivas i');
+  await expect(page.locator('zin-login')).toHaveCount(0);
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+
+  holding = false;
+  for (const route of held) await route.continue();
+  await expect(page.locator('zin-login ion-input').first()).toBeVisible();
+  await checkA11y(page);
 });

@@ -1,9 +1,11 @@
 import { Provider } from '@angular/core';
 import { PAGE_REGISTRY, PageRegistry } from '../providers/page-registry.token';
+// Every start opens the home page: its code comes with the shell, not after it.
+import { HomePage } from '../pages/home/home.page';
 
-/** Every page loads on demand, so the first download holds only the shell. */
+/** Every other page loads on demand, so the first download holds only the shell and the first page. */
 export const PAGES: PageRegistry = {
-  HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  HomePage: async () => HomePage,
   SearchPage: () => import('../pages/search/search.page').then((m) => m.SearchPage),
   ObjectContentPage: () =>
     import('../pages/object-content/object-content.page').then((m) => m.ObjectContentPage),

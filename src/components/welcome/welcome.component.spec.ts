@@ -1,5 +1,5 @@
 import { Component, output } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { WelcomeComponent } from './welcome.component';
 import { Login } from '../login/login.component';
@@ -18,15 +18,22 @@ describe('WelcomeComponent', () => {
     { name: 'an answer without a status stays', result: {}, newHome: false },
   ];
   for (const { name, result, newHome } of cases) {
-    it(name, () => {
+    it(name, async () => {
       const navigation = { setRoot: vi.fn(async () => true) };
       TestBed.configureTestingModule({
         providers: [provideTranslateService(), { provide: NavigationService, useValue: navigation }],
+        deferBlockBehavior: DeferBlockBehavior.Manual,
       });
       TestBed.overrideComponent(WelcomeComponent, { remove: { imports: [Login] }, add: { imports: [LoginStub] } });
+      await TestBed.compileComponents();
       const fixture = TestBed.createComponent(WelcomeComponent);
       fixture.detectChanges();
+      // The greeting stands before the form's code has come.
       expect(fixture.nativeElement.querySelector('img').getAttribute('src')).toBe('assets/images/logo.png');
+      expect(fixture.nativeElement.querySelector('h1')).not.toBeNull();
+      expect(fixture.nativeElement.querySelector('zin-login')).toBeNull();
+      const [form] = await fixture.getDeferBlocks();
+      await form.render(DeferBlockState.Complete);
       const login = fixture.debugElement.query((el) => el.name === 'zin-login').componentInstance as LoginStub;
       login.login.emit(result);
       expect(navigation.setRoot.mock.calls).toEqual(newHome ? [['HomePage']] : []);
