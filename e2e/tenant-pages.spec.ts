@@ -59,8 +59,9 @@ test('maintenance groups by exact address in code-unit order; a header opens and
   await openTile(page, fixture, 'Maintenance', { language: 'en' });
   const maintenance = screen(page, 'page-maintenance');
   await expect(maintenance.locator('.maintenance-heading')).toHaveText('Periodic maintenance');
-  await expect(maintenance.locator('.maintenance-address')).toHaveText(['Storgatan 1', 'storgatan 1', 'Ängsvägen 2', 'Åsgatan 1']);
-  await expect(maintenance.locator('.maintenance-count')).toHaveText(['2', '1', '1', '1']);
+  // The rows without an address, empty or missing, are one last group.
+  await expect(maintenance.locator('.maintenance-address')).toHaveText(['Storgatan 1', 'storgatan 1', 'Ängsvägen 2', 'Åsgatan 1', '']);
+  await expect(maintenance.locator('.maintenance-count')).toHaveText(['2', '1', '1', '1', '2']);
   await expect(maintenance.locator('.maintenance-card')).toHaveCount(0);
 
   await maintenance.locator('.maintenance-group').first().click();
@@ -73,6 +74,8 @@ test('maintenance groups by exact address in code-unit order; a header opens and
   await expect(maintenance.locator('.maintenance-card')).toHaveCount(3);
   await maintenance.locator('.maintenance-group').first().click();
   await expect(maintenance.locator('.maintenance-measure')).toHaveText(['Fönsterbyte']);
+  await maintenance.locator('.maintenance-group').last().click();
+  await expect(maintenance.locator('.maintenance-measure')).toHaveText(['Fönsterbyte', 'Ny lekplats', 'Nya dörrar']);
 });
 
 test('a failed maintenance load closes the indicator and shows the empty line', async ({ page, fixture }) => {
