@@ -70,8 +70,10 @@ test('maintenance groups by exact address in code-unit order; a header opens and
   await expect(maintenance.locator('.maintenance-raising')).toHaveText(['Yes', 'No']);
   await checkA11y(page);
 
+  // Each header opens its own group only.
   await maintenance.locator('.maintenance-group').nth(2).click();
   await expect(maintenance.locator('.maintenance-card')).toHaveCount(3);
+  await expect(maintenance.locator('.maintenance-group[aria-expanded="true"] .maintenance-address')).toHaveText(['Storgatan 1', 'Ängsvägen 2']);
   await maintenance.locator('.maintenance-group').first().click();
   await expect(maintenance.locator('.maintenance-measure')).toHaveText(['Fönsterbyte']);
   await maintenance.locator('.maintenance-group').last().click();
@@ -100,6 +102,8 @@ test('living information opens by group and row; hostile markup runs nothing and
   await checkA11y(page);
 
   await living.locator('.living-row').first().click();
+  // Only the tapped row opens, though its group shares its title with the next one.
+  await expect(living.locator('.living-message')).toHaveCount(1);
   await expect(living.locator('.living-message em')).toHaveText('ordningsregler');
   await expect(living.locator('.living-message script')).toHaveCount(0);
   await expect(living.locator('.living-message [onerror]')).toHaveCount(0);

@@ -20,7 +20,6 @@ describe('maintenance groups', () => {
       ['Åsgatan 1', ['a']],
       ['', ['c']],
     ]);
-    expect(new Set(groups.map((group) => group.key)).size).toBe(groups.length);
   });
 
   it.each([
