@@ -10,6 +10,7 @@ const TYPES: Record<string, { type: string; starts: string; holds: string[] }> =
   pdf: { type: 'application/pdf', starts: '%PDF-', holds: ['/Type /Page', 'startxref'] },
   svg: { type: 'image/svg+xml', starts: '<svg', holds: ['</svg>'] },
   jpg: { type: 'image/jpeg', starts: '\xff\xd8\xff', holds: ['\xff\xd9'] },
+  png: { type: 'image/png', starts: '\x89PNG', holds: ['IEND'] },
 };
 
 test('every document address of the sample data answers 200 with its kind of content', async ({ fixture, request }) => {
@@ -20,8 +21,9 @@ test('every document address of the sample data answers 200 with its kind of con
   const { marketObjects } = await data('market.mjs');
   const { objectRecord } = await data('object-records.mjs');
   for (const object of marketObjects()) {
-    const record = objectRecord(object, { clientNo: null, errand: null });
+    const record = objectRecord(object, { clientNo: null, errand: null, server: apiBase });
     for (const image of record.images ?? []) addresses.push({ address: apiBase + image.imageUrlMedium, kind: 'svg' });
+    if (record.designImage) addresses.push({ address: record.designImage.designImageUrl, kind: 'png' });
     for (const file of record.files ?? []) addresses.push({ address: apiBase + file.fileUrl, kind: 'pdf' });
   }
 
@@ -56,7 +58,28 @@ test('every document address of the sample data answers 200 with its kind of con
     }
   }
 
-  expect(new Set(addresses.map((entry) => entry.kind))).toEqual(new Set(['svg', 'pdf', 'jpg']));
+  const { invoiceEntries } = await data('client-tenant.mjs');
+  for (const entry of invoiceEntries(tenant.clientNo) as { typ: string; reskontraNr?: string; fakturaNrDef?: string }[]) {
+    const no = (/avi/i.test(entry.typ) ? entry.reskontraNr : entry.fakturaNrDef) ?? '';
+    addresses.push({ address: `${apiBase}zinapi/invoices/pdf?${new URLSearchParams({ companyNo: '1', type: entry.typ, no, securityTokenId: tenantToken })}`, kind: 'pdf' });
+  }
+
+  type Report = { imageIds?: (number | null)[]; ärendeId: string; ärendeRadId: number };
+  const { initialObjects } = await data('error-reports.mjs');
+  for (const object of initialObjects()[tenant.clientNo] as { errorReportStatus: Report[] }[]) {
+    for (const report of object.errorReportStatus) {
+      for (const fileId of (report.imageIds ?? []).filter((id) => id !== null)) {
+        const query = { companyNo: '1', fileId: String(fileId), arendeId: report.ärendeId, arendeRadId: String(report.ärendeRadId), fileName: `Bild ${fileId}` };
+        addresses.push({ address: `${apiBase}zinapi/errorreport/image?${new URLSearchParams({ ...query, securityTokenId: tenantToken })}`, kind: 'svg' });
+      }
+    }
+  }
+
+  // The floor plans that the floor-plan call names: the tenant's flat and every object of the market.
+  addresses.push({ address: `${apiBase}zinapi/object/designimage/floor-plan.svg?objectNo=1011102`, kind: 'svg' });
+  for (const object of marketObjects()) addresses.push({ address: `${apiBase}ritningar/${object.objectNo}.png`, kind: 'png' });
+
+  expect(new Set(addresses.map((entry) => entry.kind))).toEqual(new Set(['svg', 'pdf', 'jpg', 'png']));
   const failed: string[] = [];
   for (const { address, kind } of addresses) {
     const response = await request.get(address);
