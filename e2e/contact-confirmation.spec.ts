@@ -42,6 +42,9 @@ test('a client whose review is due confirms on the server pages and comes back t
   await startDue(page, fixture);
   await expect(card(page)).toContainText('Vill du stå kvar i bostadskön?');
   await expect(card(page)).toContainText('Du måste senast 2027-01-31 gå igenom dina kontaktuppgifter');
+  // This build names its company where the shipped texts hold a placeholder.
+  await expect(card(page)).toContainText('för att fortsätta stå kvar i VEDO Bostäders bostadskö');
+  await expect(card(page)).not.toContainText('CHANGE_ME');
   await expect(card(page).locator('ion-icon[name="alert-circle"]')).toBeVisible();
   await checkA11y(page);
 
@@ -59,6 +62,8 @@ test('a client whose review is due confirms on the server pages and comes back t
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Tack!');
   await expect(alert).toContainText(`Nästa gång du behöver göra om proceduren är senast ${nextYear()}.`);
+  await expect(alert).toContainText('står kvar i VEDO Bostäders bostadskö');
+  await expect(alert).not.toContainText('CHANGE_ME');
   await dismissWithEscape(page, alert);
 
   await expect(card(page)).toContainText('Tack!');
@@ -92,7 +97,7 @@ test('a closing page outside the server changes nothing; only the server\'s own 
   await review.getByRole('button', { name: 'Bekräfta uppgifterna' }).click();
   await closed;
 
-  await expect(page.locator('ion-alert')).toContainText('Kontakta $CHANGE_ME_COMPANY_NAME$:s kundtjänst');
+  await expect(page.locator('ion-alert')).toContainText('Kontakta VEDO Bostäders kundtjänst');
   await expect(page.locator('ion-alert')).toContainText(`kontakta oss senast ${nextYear()}`);
   expect((await storedUser(page)).clientInfoConfirmationStatus).toBe(2);
   await dismissWithEscape(page, page.locator('ion-alert'));

@@ -80,8 +80,10 @@ test('a tile opens its page, and the pending agreement for that page shows over 
   const agreement = page.locator('ion-modal').filter({ hasText: 'Avier och fakturor digitalt' });
   await expect(agreement).toBeVisible();
   await expect(page.locator('page-ocr')).toBeAttached();
-  const [check] = await fixture.requests({ path: 'zinapi/eula/getActiveClientEulas' });
-  expect(new URLSearchParams(check.query).get('pageName')).toBe('OcrPage');
+  // One tap, one effect: one page pushed and one agreement check.
+  await expect(page.locator('page-ocr')).toHaveCount(1);
+  const checks = await fixture.requests({ path: 'zinapi/eula/getActiveClientEulas' });
+  expect(checks.map((check) => new URLSearchParams(check.query).get('pageName'))).toEqual(['OcrPage']);
   await checkA11y(page);
 });
 

@@ -40,7 +40,6 @@ async function registerThroughModal(page: Page, fill?: (modal: Locator) => Promi
 }
 
 test('a visitor sees pictures, facts and the footer; the floor plan opens outside and the information stays', async ({ page, context }) => {
-  await context.route('https://ritningar.example.se/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: '' }));
   await openApp(page);
   await openFromSearch(page, 'Vasagatan 14');
   const view = objectPage(page).locator('zin-object-information');
@@ -58,7 +57,9 @@ test('a visitor sees pictures, facts and the footer; the floor plan opens outsid
 
   const popup = page.waitForEvent('popup');
   await footerButtons(page).filter({ hasText: 'Planritning' }).click();
-  expect((await popup).url()).toBe('https://ritningar.example.se/31245.png');
+  const drawing = await popup;
+  expect(drawing.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/ritningar\/31245\.png$/);
+  expect((await drawing.request.get(drawing.url())).headers()['content-type']).toBe('image/png');
   await expect(objectPage(page).locator('ion-segment')).toHaveJSProperty('value', 'info');
   await expect(pageTitle(page)).toHaveText('Objektinformation');
 });

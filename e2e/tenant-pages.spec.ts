@@ -59,8 +59,9 @@ test('maintenance groups by exact address in code-unit order; a header opens and
   await openTile(page, fixture, 'Maintenance', { language: 'en' });
   const maintenance = screen(page, 'page-maintenance');
   await expect(maintenance.locator('.maintenance-heading')).toHaveText('Periodic maintenance');
-  await expect(maintenance.locator('.maintenance-address')).toHaveText(['Storgatan 1', 'storgatan 1', 'Ängsvägen 2', 'Åsgatan 1']);
-  await expect(maintenance.locator('.maintenance-count')).toHaveText(['2', '1', '1', '1']);
+  // The rows without an address, empty or missing, are one last group.
+  await expect(maintenance.locator('.maintenance-address')).toHaveText(['Storgatan 1', 'storgatan 1', 'Ängsvägen 2', 'Åsgatan 1', '']);
+  await expect(maintenance.locator('.maintenance-count')).toHaveText(['2', '1', '1', '1', '2']);
   await expect(maintenance.locator('.maintenance-card')).toHaveCount(0);
 
   await maintenance.locator('.maintenance-group').first().click();
@@ -69,10 +70,14 @@ test('maintenance groups by exact address in code-unit order; a header opens and
   await expect(maintenance.locator('.maintenance-raising')).toHaveText(['Yes', 'No']);
   await checkA11y(page);
 
+  // Each header opens its own group only.
   await maintenance.locator('.maintenance-group').nth(2).click();
   await expect(maintenance.locator('.maintenance-card')).toHaveCount(3);
+  await expect(maintenance.locator('.maintenance-group[aria-expanded="true"] .maintenance-address')).toHaveText(['Storgatan 1', 'Ängsvägen 2']);
   await maintenance.locator('.maintenance-group').first().click();
   await expect(maintenance.locator('.maintenance-measure')).toHaveText(['Fönsterbyte']);
+  await maintenance.locator('.maintenance-group').last().click();
+  await expect(maintenance.locator('.maintenance-measure')).toHaveText(['Fönsterbyte', 'Ny lekplats', 'Nya dörrar']);
 });
 
 test('a failed maintenance load closes the indicator and shows the empty line', async ({ page, fixture }) => {
@@ -97,6 +102,8 @@ test('living information opens by group and row; hostile markup runs nothing and
   await checkA11y(page);
 
   await living.locator('.living-row').first().click();
+  // Only the tapped row opens, though its group shares its title with the next one.
+  await expect(living.locator('.living-message')).toHaveCount(1);
   await expect(living.locator('.living-message em')).toHaveText('ordningsregler');
   await expect(living.locator('.living-message script')).toHaveCount(0);
   await expect(living.locator('.living-message [onerror]')).toHaveCount(0);
@@ -206,6 +213,47 @@ test('consumption draws a chart per kind, the switch redraws them and the table 
   await page.locator('.consumption-switch ion-segment-button[value="NetAmount"]').click();
   await page.waitForTimeout(1200);
   await expect.poll(async () => (await drawing(canvases.first())).print).toBe(money);
+});
+
+/**
+ * The strong colours a chart is drawn in (opaque, far from grey, on more than a few pixels), each
+ * with where it stands: in the legend above the plot, and in the bars below it.
+ */
+const chartColours = (canvas: ReturnType<Page['locator']>) =>
+  canvas.evaluate((element: HTMLCanvasElement) => {
+    const { width, height } = element;
+    const data = element.getContext('2d')!.getImageData(0, 0, width, height).data;
+    // Colours a step or two apart (the edges of a shape) count as one.
+    const seen: { rgb: number[]; legend: number; bars: number }[] = [];
+    for (let index = 0; index < data.length; index += 4) {
+      const [r, g, b, a] = [data[index], data[index + 1], data[index + 2], data[index + 3]];
+      if (a < 255 || Math.max(r, g, b) - Math.min(r, g, b) < 60) continue;
+      let entry = seen.find((known) => Math.max(...known.rgb.map((part, at) => Math.abs(part - [r, g, b][at]))) <= 8);
+      if (!entry) {
+        entry = { rgb: [r, g, b], legend: 0, bars: 0 };
+        seen.push(entry);
+      }
+      // The title and the legend stand in the top fifth; the bars below.
+      if (index / 4 / width < height / 5) entry.legend += 1;
+      else entry.bars += 1;
+    }
+    return seen
+      .filter((at) => at.legend > 20 && at.bars > 20)
+      .map((at) => '#' + at.rgb.map((part) => part.toString(16).padStart(2, '0')).join(''))
+      .sort();
+  });
+
+test('each year of a consumption chart has its own strong colour, in its bars and its legend entry alike', async ({ page, fixture }) => {
+  await openTile(page, fixture, 'Förbrukning');
+  const canvases = screen(page, 'page-consumption').locator('canvas');
+  await expect(canvases).toHaveCount(3);
+  // Away from the bars, so none shows its hover colour.
+  await page.mouse.move(0, 0);
+  // Hot water and heating are read over 2024, 2025 and 2026: three years, three colours, in legend and bars.
+  for (const index of [0, 2]) {
+    await expect.poll(async () => chartColours(canvases.nth(index))).toHaveLength(3);
+  }
+  expect(await chartColours(canvases.first())).toEqual(await chartColours(canvases.nth(2)));
 });
 
 test('without consumption records the page says so and has no switch', async ({ page, fixture }) => {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { Config } from './config.service';
+import { documentAddress } from './document-address';
 import { ExternalBrowserService } from './external-browser.service';
 import { SessionService } from './session.service';
 import { AgreementResult } from '../models/agreement-result.model';
@@ -157,7 +158,6 @@ export class AgreementsService {
   /** The session's token is read at the tap, so a refreshed or changed session is the one sent. */
   private openDocument(path: string, parts: [string, QueryValue][]): Promise<boolean> {
     const securityTokenId = this.session.user()?.status?.securityTokenId;
-    const address = (this.config.serverUrl ?? '') + path + '?' + joinQuery([...parts, ['securityTokenId', securityTokenId]]);
-    return this.browser.open(address);
+    return this.browser.open(documentAddress(this.config.serverUrl, path, [...parts, ['securityTokenId', securityTokenId]]));
   }
 }

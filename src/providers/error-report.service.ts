@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Config } from './config.service';
+import { documentAddress } from './document-address';
 import { ExternalBrowserService } from './external-browser.service';
 import { SessionService } from './session.service';
 import { encodeQueryValue } from '../misc/query-value';
@@ -104,17 +105,14 @@ export class ErrorReportService {
   }
 
   imageAddress(image: ErrorReportImageRef): string {
-    const securityTokenId = this.session.user()?.status?.securityTokenId;
-    return (
-      (this.config.serverUrl ?? '') +
-      'zinapi/errorreport/image' +
-      `?companyNo=${COMPANY_NO}` +
-      `&fileId=${encodeQueryValue(image.fileId)}` +
-      `&arendeId=${encodeQueryValue(image.arendeId)}` +
-      `&arendeRadId=${encodeQueryValue(image.arendeRadId)}` +
-      `&fileName=${encodeQueryValue(image.fileName)}` +
-      `&securityTokenId=${encodeQueryValue(securityTokenId)}`
-    );
+    return documentAddress(this.config.serverUrl, 'zinapi/errorreport/image', [
+      ['companyNo', COMPANY_NO],
+      ['fileId', image.fileId],
+      ['arendeId', image.arendeId],
+      ['arendeRadId', image.arendeRadId],
+      ['fileName', image.fileName],
+      ['securityTokenId', this.session.user()?.status?.securityTokenId],
+    ]);
   }
 }
 

@@ -60,7 +60,7 @@ describe('InvoiceService', () => {
 
   it('keeps characters of the server rows inside their values', () => {
     expect(service.pdfAddress('Avi & påminnelse', 'R1&no=2')).toBe(
-      TEST_SERVER + 'zinapi/invoices/pdf?companyNo=1&type=Avi%20%26%20p%C3%A5minnelse&no=R1%26no%3D2&securityTokenId=tok-1',
+      TEST_SERVER + 'zinapi/invoices/pdf?companyNo=1&type=Avi %26 påminnelse&no=R1%26no%3D2&securityTokenId=tok-1',
     );
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Config } from './config.service';
+import { documentAddress } from './document-address';
 import { ExternalBrowserService } from './external-browser.service';
 import { SessionService } from './session.service';
 import { InvoiceResult } from '../models/invoice-result.model';
@@ -24,18 +25,14 @@ export class InvoiceService {
     return this.session.get<InvoicesAnswer | null>(`zinapi/invoices?companyNo=${COMPANY_NO}&page=${page}&take=${take}`);
   }
 
-  /**
-   * The document's address, built at each call from the user stored then, so a refreshed token is
-   * the one sent. Type and number come from the server's rows: they are encoded so that a
-   * character such as "&" stays inside its value.
-   */
+  /** Built at each call from the user stored then, so a refreshed token is the one sent. */
   pdfAddress(type: string | null | undefined, no: string | number | null | undefined): string {
-    const token = this.session.user()?.status?.securityTokenId ?? '';
-    return (
-      (this.config.serverUrl ?? '') +
-      `zinapi/invoices/pdf?companyNo=${COMPANY_NO}&type=${encodeURIComponent(type ?? '')}` +
-      `&no=${encodeURIComponent(no ?? '')}&securityTokenId=${encodeURIComponent(token)}`
-    );
+    return documentAddress(this.config.serverUrl, 'zinapi/invoices/pdf', [
+      ['companyNo', COMPANY_NO],
+      ['type', type],
+      ['no', no],
+      ['securityTokenId', this.session.user()?.status?.securityTokenId],
+    ]);
   }
 
   /** Opens the document in the system browser; resolves to whether it was handed on. */

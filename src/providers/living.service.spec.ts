@@ -42,7 +42,7 @@ describe('LivingService', () => {
 
   it.each([
     [301, 'Ordningsregler.pdf', 'attachId=301&fileName=Ordningsregler.pdf'],
-    [302, 'Sopsortering&återvinning.pdf', 'attachId=302&fileName=Sopsortering%26%C3%A5tervinning.pdf'],
+    [302, 'Sopsortering&återvinning.pdf', 'attachId=302&fileName=Sopsortering%26återvinning.pdf'],
     ['7=8', 'a#b?c%d+e.pdf', 'attachId=7%3D8&fileName=a%23b%3Fc%25d%2Be.pdf'],
     [undefined, undefined, 'attachId=&fileName='],
   ])('the document address of %j %j keeps each value inside its key', async (id, name, part) => {

@@ -51,4 +51,17 @@ describe('translation tables', () => {
       expect(overrides.filter(([, text]) => typeof text !== 'string' || !text.trim()).map(([key]) => key)).toEqual([]);
     });
   }
+
+  // The base texts keep the placeholder of the company's name; a deployment's design texts replace it, as this build's do.
+  const PLACEHOLDER = '$CHANGE_ME_COMPANY_NAME$';
+  it.each([
+    ['se', seDesign, tables.se, 'VEDO Bostäder'],
+    ['en', enDesign, tables.en, 'VEDO Bostäder'],
+  ] as const)('in %s, this build names the company wherever a base text holds the placeholder', (_language, design, base, company) => {
+    const overrides = texts(design as Table);
+    const holders = [...base].filter(([, text]) => typeof text === 'string' && text.includes(PLACEHOLDER)).map(([key]) => key);
+    expect(holders.length).toBeGreaterThan(0);
+    expect(holders.filter((key) => !String(overrides.get(key) ?? '').includes(company))).toEqual([]);
+    expect([...overrides].filter(([, text]) => String(text).includes(PLACEHOLDER) || String(text).includes('$')).map(([key]) => key)).toEqual([]);
+  });
 });

@@ -1,17 +1,11 @@
 import { Directive, ElementRef, effect, inject, input } from '@angular/core';
 import { BarController, BarElement, CategoryScale, Chart, Legend, LinearScale, Title, Tooltip } from 'chart.js';
+import { ChartSpec, chartConfiguration } from './chart-config';
+
+export type { ChartSpec } from './chart-config';
 
 // Only what these charts draw, so the rest of the charts kit stays out of the bundle.
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, Legend, Title, Tooltip);
-
-/** What one chart is given: the page draws nothing itself. */
-export interface ChartSpec {
-  title: string;
-  /** The value axis' title. */
-  valueTitle: string;
-  categories: readonly string[];
-  series: readonly { name: string; data: readonly number[] }[];
-}
 
 /** Draws a bar chart with its legend at the top and the kit's tooltips on a canvas; redraws when its input changes. */
 @Directive({
@@ -23,32 +17,9 @@ export class ChartDirective {
 
   constructor() {
     const canvas = inject<ElementRef<HTMLCanvasElement>>(ElementRef).nativeElement;
-    let chart: Chart<'bar'> | null = null;
     effect((onCleanup) => {
-      const spec = this.zinChart();
-      chart = new Chart(canvas, {
-        type: 'bar',
-        data: {
-          labels: [...spec.categories],
-          datasets: spec.series.map((series) => ({ label: series.name, data: [...series.data] })),
-        },
-        options: {
-          responsive: true,
-          maintainAspectRatio: false,
-          plugins: {
-            title: { display: true, text: spec.title },
-            legend: { display: true, position: 'top' },
-            tooltip: { enabled: true },
-          },
-          scales: {
-            y: { beginAtZero: true, title: { display: true, text: spec.valueTitle } },
-          },
-        },
-      });
-      onCleanup(() => {
-        chart?.destroy();
-        chart = null;
-      });
+      const chart = new Chart(canvas, chartConfiguration(this.zinChart()));
+      onCleanup(() => chart.destroy());
     });
   }
 }

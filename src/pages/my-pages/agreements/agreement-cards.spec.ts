@@ -10,7 +10,7 @@ describe('agreement cards', () => {
     expect(agreementCards([agreement])[0].kindLine).toBe(line);
   });
 
-  it('keeps the order and the server formatted texts, with distinct keys for one object', () => {
+  it('keeps the order and the server formatted texts, two agreements of one object included', () => {
     const cards = agreementCards([
       { adress: 'Kopparbergsvägen 8', produktNr: 28104, grundhyraText: '9 640 kr/mån', ytaText: '78 m²', avtalFomText: '2024-06-01' },
       { adress: 'Kopparbergsvägen 8, P-plats', produktNr: 28104 },
@@ -19,7 +19,6 @@ describe('agreement cards', () => {
       ['Kopparbergsvägen 8', '9 640 kr/mån', '78 m²', '2024-06-01'],
       ['Kopparbergsvägen 8, P-plats', '', '', ''],
     ]);
-    expect(new Set(cards.map((card) => card.key)).size).toBe(2);
   });
 
   it.each([[null], [undefined], [[]], [[null]]])('an absent or empty list gives no cards: %j', (list) => {

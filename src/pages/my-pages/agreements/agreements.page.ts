@@ -1,5 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
@@ -8,13 +7,11 @@ import { defineCustomElement as defineCardTitle } from '@ionic/core/components/i
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { take } from 'rxjs';
 import { Header } from '../../../components/header/header.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';
 import { AgreementResult } from '../../../models/agreement-result.model';
 import { AgreementsService } from '../../../providers/agreements.service';
-import { FailureReport } from '../../../providers/failure-report.service';
-import { LoadingIndicatorService } from '../../../providers/loading-indicator.service';
+import { loadOnce } from '../../../providers/load-once';
 import { LogService } from '../../../providers/log.service';
 import { agreementCards } from './agreement-cards';
 
@@ -32,32 +29,18 @@ for (const define of [defineHeader, defineContent, defineCard, defineCardHeader,
   imports: [Header, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AgreementsPage implements OnInit {
+export class AgreementsPage {
   private readonly service = inject(AgreementsService);
-  private readonly loading = inject(LoadingIndicatorService);
-  private readonly failures = inject(FailureReport);
-  private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly agreements = signal<AgreementResult[]>([]);
+  protected readonly agreements = loadOnce(this.service.agreements(), {
+    loading: 'page.my-pages.agreements.loadAgreements',
+    failed: 'Avtalen kunde inte hämtas',
+    empty: [] as AgreementResult[],
+    read: (list) => (Array.isArray(list) ? list : []),
+  });
   protected readonly cards = computed(() => agreementCards(this.agreements()));
 
   constructor() {
     inject(LogService).logClientVisited(VisitLocation.AgreementsPage, 'mobileApp_AgreementsPage');
-  }
-
-  ngOnInit(): void {
-    this.service
-      .agreements()
-      .pipe(
-        take(1),
-        this.loading.during('page.my-pages.agreements.loadAgreements'),
-        this.failures.operator('Avtalen kunde inte hämtas'),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (list) => this.agreements.set(Array.isArray(list) ? list : []),
-        // Reported above; the page stays without cards.
-        error: () => this.agreements.set([]),
-      });
   }
 }

@@ -1,5 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
@@ -8,14 +7,12 @@ import { defineCustomElement as defineSegment } from '@ionic/core/components/ion
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { take } from 'rxjs';
 import { ChartDirective, ChartSpec } from '../../../components/chart/chart.directive';
 import { Header } from '../../../components/header/header.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';
 import { ConsumptionRecord } from '../../../models/consumption-record.model';
 import { ClientTenantService } from '../../../providers/client-tenant.service';
-import { FailureReport } from '../../../providers/failure-report.service';
-import { LoadingIndicatorService } from '../../../providers/loading-indicator.service';
+import { loadOnce } from '../../../providers/load-once';
 import { LogService } from '../../../providers/log.service';
 import { MONEY_AXIS_TITLE, MONTH_CATEGORIES, SelectedSeries, consumptionGroups, consumptionRows } from './consumption-series';
 
@@ -33,13 +30,15 @@ for (const define of [defineHeader, defineContent, defineFooter, defineToolbar, 
   imports: [Header, TranslatePipe, ChartDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ConsumptionPage implements OnInit {
+export class ConsumptionPage {
   private readonly client = inject(ClientTenantService);
-  private readonly loading = inject(LoadingIndicatorService);
-  private readonly failures = inject(FailureReport);
-  private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly consumptions = signal<ConsumptionRecord[]>([]);
+  protected readonly consumptions = loadOnce(this.client.consumption<ConsumptionRecord>(), {
+    loading: 'page.my-pages.consumption.loading',
+    failed: 'Förbrukningen kunde inte hämtas',
+    empty: [] as ConsumptionRecord[],
+    read: (list) => (Array.isArray(list) ? list : []),
+  });
   protected readonly selectedSeries = signal<SelectedSeries>('NetAmount');
   private readonly groups = computed(() => consumptionGroups(this.consumptions()));
   protected readonly rows = computed(() => consumptionRows(this.consumptions()));
@@ -58,21 +57,6 @@ export class ConsumptionPage implements OnInit {
 
   constructor() {
     inject(LogService).logClientVisited(VisitLocation.ConsumptionPage, 'mobileApp_ConsumptionPage');
-  }
-
-  ngOnInit(): void {
-    this.client
-      .consumption<ConsumptionRecord>()
-      .pipe(
-        take(1),
-        this.loading.during('page.my-pages.consumption.loading'),
-        this.failures.operator('Förbrukningen kunde inte hämtas'),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (list) => this.consumptions.set(Array.isArray(list) ? list : []),
-        error: () => this.consumptions.set([]),
-      });
   }
 
   toggleSeries(event: Event): void {

@@ -1,5 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
@@ -11,7 +10,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import call from '@icons/call.svg';
 import mail from '@icons/mail.svg';
-import { take } from 'rxjs';
 import { Header } from '../../../components/header/header.component';
 import { PictureViewerModal } from '../../../components/picture-viewer/picture-viewer.modal';
 import { VisitLocation } from '../../../enum/visit-location.enum';
@@ -20,10 +18,9 @@ import { registerRenamedIcons } from '../../../misc/icon-names';
 import { toggleKey } from '../../../misc/open-keys';
 import { ClientContactPersonsResult } from '../../../models/client-contact-persons-result.model';
 import { ClientTenantService } from '../../../providers/client-tenant.service';
-import { FailureReport } from '../../../providers/failure-report.service';
-import { LoadingIndicatorService } from '../../../providers/loading-indicator.service';
+import { loadOnce } from '../../../providers/load-once';
 import { LogService } from '../../../providers/log.service';
-import { ContactGroup, contactGroups } from './contact-groups';
+import { contactGroups } from './contact-groups';
 
 // The Ionic elements this template uses, defined with it.
 for (const define of [defineHeader, defineContent, defineItem, defineLabel, defineCard, defineThumbnail, defineIcon]) {
@@ -42,14 +39,16 @@ for (const define of [defineHeader, defineContent, defineItem, defineLabel, defi
   imports: [Header, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ContactPersonsPage implements OnInit {
+export class ContactPersonsPage {
   private readonly client = inject(ClientTenantService);
   private readonly modals = inject(ModalController);
-  private readonly loading = inject(LoadingIndicatorService);
-  private readonly failures = inject(FailureReport);
-  private readonly destroyRef = inject(DestroyRef);
 
-  private readonly loaded = signal<ContactGroup[]>([]);
+  private readonly loaded = loadOnce(this.client.contactPersons(), {
+    loading: 'page.my-pages.contact-persons.loading',
+    failed: 'Kontaktpersonerna kunde inte hämtas',
+    empty: [],
+    read: contactGroups,
+  });
   /** The keys of the groups whose flag is set (closed); lost when the page is left. */
   private readonly flagged = signal<ReadonlySet<string>>(new Set());
   protected readonly contactGroups = computed(() => {
@@ -61,21 +60,6 @@ export class ContactPersonsPage implements OnInit {
     registerRenamedIcons();
     addIcons({ call, mail });
     inject(LogService).logClientVisited(VisitLocation.ContactPersonsPage, 'mobileApp_ContactPersonsPage');
-  }
-
-  ngOnInit(): void {
-    this.client
-      .contactPersons()
-      .pipe(
-        take(1),
-        this.loading.during('page.my-pages.contact-persons.loading'),
-        this.failures.operator('Kontaktpersonerna kunde inte hämtas'),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (list) => this.loaded.set(contactGroups(list)),
-        error: () => this.loaded.set([]),
-      });
   }
 
   toggleMore(_event: Event, group: { key: string }): void {

@@ -1,5 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
@@ -9,13 +8,11 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import download from '@icons/download.svg';
-import { take } from 'rxjs';
 import { Header } from '../../../components/header/header.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';
 import { InspectionsResult } from '../../../models/inspections-result.model';
-import { FailureReport } from '../../../providers/failure-report.service';
 import { InspectionsService } from '../../../providers/inspections.service';
-import { LoadingIndicatorService } from '../../../providers/loading-indicator.service';
+import { loadOnce } from '../../../providers/load-once';
 import { LogService } from '../../../providers/log.service';
 
 // The Ionic elements this template uses, defined with it.
@@ -42,13 +39,16 @@ const ROWS: { label: string; field: keyof InspectionsResult }[] = [
   imports: [Header, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class InspectionsPage implements OnInit {
+export class InspectionsPage {
   private readonly service = inject(InspectionsService);
-  private readonly loading = inject(LoadingIndicatorService);
-  private readonly failures = inject(FailureReport);
-  private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly inspection = signal<InspectionsResult | null>(null);
+  protected readonly inspection = loadOnce(this.service.inspections(), {
+    loading: 'page.my-pages.inspections.loadInformation',
+    failed: 'Besiktningen kunde inte hämtas',
+    empty: null as InspectionsResult | null,
+    // Any object is a record, also one with every field empty; anything else reads as none.
+    read: (answer) => (answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : null),
+  });
   protected readonly rows = computed(() => {
     const record = this.inspection();
     return record ? ROWS.map((row) => ({ label: row.label, value: String(record[row.field] ?? '') })) : [];
@@ -57,22 +57,6 @@ export class InspectionsPage implements OnInit {
   constructor() {
     addIcons({ download });
     inject(LogService).logClientVisited(VisitLocation.InspectionsPage, 'mobileApp_InspectionsPage');
-  }
-
-  ngOnInit(): void {
-    this.service
-      .inspections()
-      .pipe(
-        take(1),
-        this.loading.during('page.my-pages.inspections.loadInformation'),
-        this.failures.operator('Besiktningen kunde inte hämtas'),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        // Any object is a record, also one with every field empty; anything else reads as none.
-        next: (answer) => this.inspection.set(answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : null),
-        error: () => this.inspection.set(null),
-      });
   }
 
   download(protocolId: string | number | null | undefined): void {

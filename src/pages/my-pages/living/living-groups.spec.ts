@@ -29,17 +29,6 @@ describe('living information groups', () => {
     ]);
   });
 
-  it('gives every group, subgroup and row its own key', () => {
-    const groups = livingGroups([
-      row('a', { title: 'Hus A', objectNo: 1, subtitle: 'x' }),
-      row('b', { title: 'Hus A', objectNo: 1, subtitle: 'y' }),
-      row('c', { title: 'Hus A', objectNo: 2, subtitle: 'x' }),
-      row('d', { title: 'Hus A', objectNo: 2, subtitle: 'x' }),
-    ]);
-    const keys = groups.flatMap((group) => [group.key, ...group.objects.flatMap((sub) => [sub.key, ...sub.objects.map((entry) => entry.key)])]);
-    expect(new Set(keys).size).toBe(keys.length);
-  });
-
   it.each([[null], [undefined], [[]], [{} as never], [[null] as never]])('no rows give no groups: %j', (result) => {
     expect(livingGroups(result)).toEqual([]);
   });

@@ -1,5 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
@@ -13,17 +12,15 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import downloadIcon from '@icons/download.svg';
-import { take } from 'rxjs';
 import { Header } from '../../../components/header/header.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';
 import { registerRenamedIcons } from '../../../misc/icon-names';
 import { toggleKey } from '../../../misc/open-keys';
 import { ExternalBrowserService } from '../../../providers/external-browser.service';
-import { FailureReport } from '../../../providers/failure-report.service';
 import { LivingService } from '../../../providers/living.service';
-import { LoadingIndicatorService } from '../../../providers/loading-indicator.service';
+import { loadOnce } from '../../../providers/load-once';
 import { LogService } from '../../../providers/log.service';
-import { LivingGroup, livingGroups } from './living-groups';
+import { livingGroups } from './living-groups';
 
 // The Ionic elements this template uses, defined with it.
 for (const define of [
@@ -54,14 +51,16 @@ for (const define of [
   imports: [Header, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LivingPage implements OnInit {
+export class LivingPage {
   private readonly service = inject(LivingService);
   private readonly browser = inject(ExternalBrowserService);
-  private readonly loading = inject(LoadingIndicatorService);
-  private readonly failures = inject(FailureReport);
-  private readonly destroyRef = inject(DestroyRef);
 
-  private readonly loaded = signal<LivingGroup[]>([]);
+  private readonly loaded = loadOnce(this.service.information(), {
+    loading: 'page.my-pages.living.loadInformation',
+    failed: 'Boendeinformationen kunde inte hämtas',
+    empty: [],
+    read: (answer) => livingGroups(answer?.result),
+  });
   /** The keys of the open groups and rows; lost when the page is left. */
   private readonly open = signal<ReadonlySet<string>>(new Set());
   protected readonly groups = computed(() => {
@@ -80,21 +79,6 @@ export class LivingPage implements OnInit {
     registerRenamedIcons();
     addIcons({ download: downloadIcon });
     inject(LogService).logClientVisited(VisitLocation.LivingPage, 'mobileApp_LivingPage');
-  }
-
-  ngOnInit(): void {
-    this.service
-      .information()
-      .pipe(
-        take(1),
-        this.loading.during('page.my-pages.living.loadInformation'),
-        this.failures.operator('Boendeinformationen kunde inte hämtas'),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (answer) => this.loaded.set(livingGroups(answer?.result)),
-        error: () => this.loaded.set([]),
-      });
   }
 
   toggleMore(_event: Event, item: { key: string }): void {

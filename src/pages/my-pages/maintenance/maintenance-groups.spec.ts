@@ -20,7 +20,18 @@ describe('maintenance groups', () => {
       ['Åsgatan 1', ['a']],
       ['', ['c']],
     ]);
-    expect(new Set(groups.map((group) => group.key)).size).toBe(groups.length);
+  });
+
+  it.each([
+    ['empty and missing', ['', undefined, 'Torget 3', '']],
+    ['missing and empty', [undefined, 'Torget 3', '', undefined]],
+    ['a number where a text belongs', [7 as never, 'Torget 3', '']],
+  ])('rows without an address, %s, form one last group in the server order', (_name, addresses) => {
+    const groups = maintenanceGroups(addresses.map((address, index) => row(address, String(index))));
+    expect(groups.map((group) => group.type)).toEqual(['Torget 3', '']);
+    expect(groups[1].objects.map((entry) => entry.measure)).toEqual(
+      addresses.flatMap((address, index) => (address === 'Torget 3' ? [] : [String(index)])),
+    );
   });
 
   it('keeps the server order among rows of one address', () => {

@@ -9,11 +9,16 @@ export interface MaintenanceGroup {
   objects: MaintenanceRow[];
 }
 
-/** Groups by exactly equal address, in ascending address order; a missing list counts as empty. */
+/** The address a row is grouped under; an empty one names no address, as a missing one does. */
+const addressOf = (row: MaintenanceRow): string | null => (typeof row.objectAddress === 'string' && row.objectAddress !== '' ? row.objectAddress : null);
+
+/**
+ * Groups by exactly equal address, in ascending address order; the rows without an address, empty
+ * or missing, form one last group. A missing list counts as empty.
+ */
 export function maintenanceGroups(result: readonly MaintenanceRow[] | null | undefined): MaintenanceGroup[] {
   const rows = Array.isArray(result) ? result.filter((row) => !!row && typeof row === 'object') : [];
-  return sortAndGroupBy(rows, (row) => (typeof row.objectAddress === 'string' ? row.objectAddress : null)).map((group, index) => ({
-    // The missing address and an empty one are apart in the sort; the position keeps their keys apart.
+  return sortAndGroupBy(rows, addressOf).map((group, index) => ({
     key: `${index}/${group.key ?? ''}`,
     type: group.key ?? '',
     objects: group.rows,

@@ -17,22 +17,8 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import at from '@icons/at.svg';
-import build from '@icons/build.svg';
-import calculator from '@icons/calculator.svg';
-import card from '@icons/card.svg';
-import clipboard from '@icons/clipboard.svg';
-import colorFill from '@icons/color-fill.svg';
-import copy from '@icons/copy.svg';
-import folder from '@icons/folder.svg';
-import megaphone from '@icons/megaphone.svg';
-import options from '@icons/options.svg';
-import pulse from '@icons/pulse.svg';
-import water from '@icons/water.svg';
 import { Header } from '../../../components/header/header.component';
 import { ModalController, ToastController } from '../../../ionic';
-import { registerRenamedIcons } from '../../../misc/icon-names';
 import { ClientExternalIntegrationsResult } from '../../../models/client-external-integrations-result.model';
 import { MyPagesResult } from '../../../models/my-pages-result.model';
 import { ClientTenantService, ExternalIntegrationsAnswer } from '../../../providers/client-tenant.service';
@@ -47,6 +33,7 @@ import { ZintraUtility } from '../../../providers/zintra-utility';
 import { ZintraPageBase } from '../../zintra.page.base';
 import { LaundryModal } from '../laundry/laundry.modal';
 import { buildIntegrationLists, isEmptyIntegrationsAnswer, isStale } from './external-integrations';
+import { registerPortalIcons } from './portal-icons';
 import { PortalTile, laundryTile, settingsTiles } from './portal-tiles';
 
 /** Toasts of the portal stay up long enough to read a name. */
@@ -116,8 +103,7 @@ export class MyPagesPortalPage extends ZintraPageBase implements OnInit {
 
   constructor() {
     super();
-    registerRenamedIcons();
-    addIcons({ copy, card, clipboard, folder, build, at, 'color-fill': colorFill, megaphone, water, calculator, pulse, options });
+    registerPortalIcons();
   }
 
   ngOnInit(): void {
