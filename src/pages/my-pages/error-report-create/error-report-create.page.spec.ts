@@ -186,6 +186,21 @@ describe('ErrorReportCreatePage', () => {
     expect(saves[0].body.rows?.[0]).toMatchObject({ placeId: 4, unitId: null, problemId: 'P801' });
   });
 
+  it('sends once however often Send is tapped while a save runs, and may send again after a refusal', async () => {
+    const { page } = create(3, 30);
+    choose(page, 1, 11);
+    await page.saveErrorReport();
+    expect([page.isDisabled(), page.addDisabled()]).toEqual([true, true]);
+    await page.saveErrorReport();
+    expect(saves).toHaveLength(1);
+    expect(page.rows()).toHaveLength(1);
+    await answerSave({ HasError: true, ErrorMessage: '' });
+    await vi.waitFor(() => expect(page.isDisabled()).toBe(false));
+    await page.saveErrorReport();
+    expect(saves).toHaveLength(2);
+    expect(saves[1].body.rows).toEqual(saves[0].body.rows);
+  });
+
   it('sends nothing without a row and without a place', async () => {
     const { page } = create(3, 30);
     await page.saveErrorReport();

@@ -221,8 +221,10 @@ export class ErrorReportCreatePage implements OnInit {
       rowCount: this.rows().length,
     };
   });
-  readonly addDisabled = computed(() => addDisabled(this.formState()));
-  readonly isDisabled = computed(() => sendDisabled(this.formState()));
+  /** From the tap on Send until its outcome has been shown: a second tap would send the rows again. */
+  readonly sending = signal(false);
+  readonly addDisabled = computed(() => addDisabled(this.formState()) || this.sending());
+  readonly isDisabled = computed(() => sendDisabled(this.formState()) || this.sending());
 
   // What the template shows under the fields.
   protected readonly contactPersonError = computed(() =>
@@ -430,12 +432,16 @@ export class ErrorReportCreatePage implements OnInit {
 
   /** Adds the current choice when a place is chosen, then sends every collected row as one report. */
   async saveErrorReport(): Promise<void> {
+    if (this.sending()) {
+      return;
+    }
     if (isChosen(this.cascade.placeId())) {
       this.addErrorReport();
     }
     if (this.rows().length === 0) {
       return;
     }
+    this.sending.set(true);
     const value = this.form.getRawValue();
     const body = reportBody(
       { clientNo: this.clientNo, contactPerson: value.contactPerson, phoneNumber: value.phoneNumber, groupId: this.groupId ?? undefined },
@@ -449,9 +455,9 @@ export class ErrorReportCreatePage implements OnInit {
       next: (saved) => (answer = saved),
       error: (error: unknown) => {
         this.failures.report('Felanmälan kunde inte skickas', error);
-        void this.showOutcome(close, undefined, true);
+        void this.showOutcome(close, undefined, true).finally(() => this.sending.set(false));
       },
-      complete: () => void this.showOutcome(close, answer, false),
+      complete: () => void this.showOutcome(close, answer, false).finally(() => this.sending.set(false)),
     });
   }
 
