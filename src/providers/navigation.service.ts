@@ -45,6 +45,11 @@ export class NavigationService {
     return this.activeName;
   }
 
+  /** Whether a page lies under the one on top, as far as this service has moved the stack. */
+  get hasPageBelow(): boolean {
+    return this.nameStack.length > 1;
+  }
+
   /** Lets a page refuse to be left; the guard is dropped with the page's element. */
   registerLeaveGuard(pageElement: HTMLElement, guard: LeaveGuard): void {
     this.leaveGuards.set(pageElement, guard);
