@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, devices } from '@playwright/test';
 import { checkA11y, expect, signIn, test } from './support/fixture';
 import { openMenu, pageTitle } from './support/menu-helpers';
 import { asAndroidShell, pressBackKey, shellCalls } from './support/phone-shell';
@@ -113,4 +113,51 @@ test('in a plain browser the back event pops a pushed page, and on the root page
   expect(await raise()).toBe(1);
   await expect(pageTitle(page)).toHaveText('Mina sidor');
   await expect(page.locator('ion-nav')).toBeVisible();
+});
+
+test.describe('on an iPhone', () => {
+  // The phone's screen and browser name; the browser stays the Chromium the other tests use.
+  const { userAgent, viewport, deviceScaleFactor, isMobile, hasTouch } = devices['iPhone 13'];
+  test.use({ userAgent, viewport, deviceScaleFactor, isMobile, hasTouch });
+
+  /** A swipe from the left edge across most of the screen, let go at its end. */
+  async function swipeBack(page: Page): Promise<void> {
+    await page.mouse.move(8, 320);
+    await page.mouse.down();
+    await page.mouse.move(120, 322, { steps: 6 });
+    await page.mouse.move(320, 324, { steps: 6 });
+    await page.mouse.up();
+  }
+
+  test('the edge swipe asks the error-report form before its rows are lost, and pops a page without rows', async ({ page, fixture }) => {
+    await signIn(page, fixture, 'tenant');
+    await expect(page.locator('html')).toHaveAttribute('mode', 'ios');
+    await openPortal(page);
+    await openErrorReports(page);
+    await objectRow(page, 'Kopparbergsvägen 8, förråd 31').getByRole('button', { name: /Ny felanmälan för/ }).click();
+    const form = createPage(page);
+    await expect(page.locator('page-error-reports')).toHaveClass(/ion-page-hidden/);
+    await choose(page, form.locator('.error-report-place'), 'Förråd');
+    await choose(page, form.locator('.error-report-unit'), 'Belysning');
+    await page.locator('.error-report-add').click();
+    await expect(page.locator('.error-report-collected')).toHaveText('1');
+
+    const question = alertBox(page).filter({ hasText: 'Din felanmälan kommer inte att sparas, vill du kasta den?' });
+    await swipeBack(page);
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: 'Avbryt' }).click();
+    await expect(alertBox(page)).toHaveCount(0);
+    await expect(form).toBeVisible();
+    await expect(page.locator('.error-report-collected')).toHaveText('1');
+
+    await swipeBack(page);
+    await question.getByRole('button', { name: 'Ja' }).click();
+    await expect(form).toHaveCount(0);
+    await expect(pageTitle(page)).toHaveText('Felanmälan');
+    await expect(page.locator('page-my-pages-portal')).toHaveClass(/ion-page-hidden/);
+
+    await swipeBack(page);
+    await expect(page.locator('page-error-reports')).toHaveCount(0);
+    await expect(pageTitle(page)).toHaveText('Mina sidor');
+  });
 });
