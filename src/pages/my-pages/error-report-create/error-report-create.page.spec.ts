@@ -1,7 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
-import { ErrorReportCreatePage, NOT_SAVED_TEXT } from './error-report-create.page';
+import { ErrorReportCreatePage } from './error-report-create.page';
+import { NOT_SAVED_TEXT } from './error-report-create.outcomes';
 import { AlertController, PopoverController } from '../../../ionic';
 import { ErrorReportFacilitiesResult } from '../../../models/error-report-facilities-result.model';
 import { ErrorReportParameters } from '../../../models/error-report-parameters.model';

@@ -159,3 +159,8 @@ export function sendDisabled(state: ReportFormState): boolean {
   const filled = choiceComplete(state) || (isChosen(state.placeId) && state.animals === true && !!state.animalsNote);
   return !(filled || (state.rowCount > 0 && !isChosen(state.placeId)));
 }
+
+/** A place is chosen whose units are offered, and none of them is. */
+export function unitRequired(placeId: ErrorReportId | null, unitId: ErrorReportId | null, units: readonly unknown[] | null): boolean {
+  return isChosen(placeId) && !isChosen(unitId) && (units ?? []).length > 0;
+}
