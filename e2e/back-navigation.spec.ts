@@ -1,41 +1,22 @@
-import { Locator, Page, devices } from '@playwright/test';
-import { checkA11y, expect, signIn, test } from './support/fixture';
+import { Page, devices } from '@playwright/test';
+import { Fixture, checkA11y, expect, test } from './support/fixture';
+import { alertBox, createPage, listPage, reportWithOneRow } from './support/error-report-helpers';
 import { openMenu, pageTitle } from './support/menu-helpers';
+import { openTile } from './support/my-pages-helpers';
 import { asAndroidShell, pressBackKey, shellCalls } from './support/phone-shell';
 
-const alertBox = (page: Page) => page.locator('ion-alert');
-const createPage = (page: Page) => page.locator('page-error-report-create');
-const objectRow = (page: Page, address: string) =>
-  page.locator('page-error-reports .error-reports-object').filter({ has: page.getByText(address, { exact: true }) });
+const leaveQuestion = (page: Page) => alertBox(page).filter({ hasText: 'Din felanmälan kommer inte att sparas, vill du kasta den?' });
 
-/** Picks an option of an ion-select through its dialog. */
-async function choose(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
-  const dialog = alertBox(page).filter({ visible: true });
-  await dialog.getByRole('radio', { name: option }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(alertBox(page)).toHaveCount(0);
-}
-
-async function openPortal(page: Page): Promise<void> {
-  await page.locator('ion-nav ion-footer').filter({ visible: true }).getByRole('button', { name: 'Mina sidor' }).click();
-  await expect(pageTitle(page)).toHaveText('Mina sidor');
-}
-
-async function openErrorReports(page: Page): Promise<void> {
-  await page.locator('page-my-pages-portal .portal-tile').getByText('Felanmälan', { exact: true }).click();
+async function openErrorReports(page: Page, fixture: Fixture): Promise<void> {
+  await openTile(page, fixture, 'Felanmälan');
   await expect(pageTitle(page)).toHaveText('Felanmälan');
-  await expect(page.locator('page-error-reports .error-reports-object').first()).toBeVisible();
-  // The portal is hidden under it once the push has run.
-  await expect(page.locator('page-my-pages-portal')).toHaveClass(/ion-page-hidden/);
+  await expect(listPage(page).locator('.error-reports-object').first()).toBeVisible();
 }
 
 test('the back key closes the menu first, pops a pushed page, and leaves the app only from the root page', async ({ page, fixture }) => {
   await asAndroidShell(page);
-  await signIn(page, fixture, 'tenant');
+  await openErrorReports(page, fixture);
   await expect.poll(() => shellCalls(page)).toContain('App.addListener backButton');
-  await openPortal(page);
-  await openErrorReports(page);
 
   // A menu still sliding in does not close; a person presses once it stands.
   const opened = page.evaluate(
@@ -49,7 +30,7 @@ test('the back key closes the menu first, pops a pushed page, and leaves the app
 
   await pressBackKey(page);
   await expect(pageTitle(page)).toHaveText('Mina sidor');
-  await expect(page.locator('page-error-reports')).toHaveCount(0);
+  await expect(listPage(page)).toHaveCount(0);
   await checkA11y(page);
   expect(await shellCalls(page)).not.toContain('App.exitApp');
 
@@ -61,17 +42,10 @@ test('the back key closes the menu first, pops a pushed page, and leaves the app
 
 test('the back key on the error-report form with rows asks first; the key again or cancel keeps the form, yes leaves it', async ({ page, fixture }) => {
   await asAndroidShell(page);
-  await signIn(page, fixture, 'tenant');
-  await openPortal(page);
-  await openErrorReports(page);
-  await objectRow(page, 'Kopparbergsvägen 8, förråd 31').getByRole('button', { name: /Ny felanmälan för/ }).click();
-  const form = createPage(page);
-  await choose(page, form.locator('.error-report-place'), 'Förråd');
-  await choose(page, form.locator('.error-report-unit'), 'Belysning');
-  await page.locator('.error-report-add').click();
-  await expect(page.locator('.error-report-collected')).toHaveText('1');
+  await openErrorReports(page, fixture);
+  const form = await reportWithOneRow(page, 'Kopparbergsvägen 8, förråd 31', 'Förråd', 'Belysning');
 
-  const question = alertBox(page).filter({ hasText: 'Din felanmälan kommer inte att sparas, vill du kasta den?' });
+  const question = leaveQuestion(page);
   await pressBackKey(page);
   await expect(question).toBeVisible();
   await checkA11y(page);
@@ -90,14 +64,12 @@ test('the back key on the error-report form with rows asks first; the key again 
   await question.getByRole('button', { name: 'Ja' }).click();
   await expect(form).toHaveCount(0);
   await expect(pageTitle(page)).toHaveText('Felanmälan');
-  await expect(page.locator('page-error-reports')).toBeVisible();
+  await expect(listPage(page)).toBeVisible();
   expect(await shellCalls(page)).not.toContain('App.exitApp');
 });
 
 test('in a plain browser the back event pops a pushed page, and on the root page leaves the app where it is', async ({ page, fixture }) => {
-  await signIn(page, fixture, 'tenant');
-  await openPortal(page);
-  await openErrorReports(page);
+  await openErrorReports(page, fixture);
   // Without the shell Ionic does not listen for the key itself; its event is raised as the shell would have it raised.
   const raise = () =>
     page.evaluate(() => {
@@ -130,19 +102,11 @@ test.describe('on an iPhone', () => {
   }
 
   test('the edge swipe asks the error-report form before its rows are lost, and pops a page without rows', async ({ page, fixture }) => {
-    await signIn(page, fixture, 'tenant');
+    await openErrorReports(page, fixture);
     await expect(page.locator('html')).toHaveAttribute('mode', 'ios');
-    await openPortal(page);
-    await openErrorReports(page);
-    await objectRow(page, 'Kopparbergsvägen 8, förråd 31').getByRole('button', { name: /Ny felanmälan för/ }).click();
-    const form = createPage(page);
-    await expect(page.locator('page-error-reports')).toHaveClass(/ion-page-hidden/);
-    await choose(page, form.locator('.error-report-place'), 'Förråd');
-    await choose(page, form.locator('.error-report-unit'), 'Belysning');
-    await page.locator('.error-report-add').click();
-    await expect(page.locator('.error-report-collected')).toHaveText('1');
+    const form = await reportWithOneRow(page, 'Kopparbergsvägen 8, förråd 31', 'Förråd', 'Belysning');
 
-    const question = alertBox(page).filter({ hasText: 'Din felanmälan kommer inte att sparas, vill du kasta den?' });
+    const question = leaveQuestion(page);
     await swipeBack(page);
     await expect(question).toBeVisible();
     await question.getByRole('button', { name: 'Avbryt' }).click();
@@ -157,7 +121,7 @@ test.describe('on an iPhone', () => {
     await expect(page.locator('page-my-pages-portal')).toHaveClass(/ion-page-hidden/);
 
     await swipeBack(page);
-    await expect(page.locator('page-error-reports')).toHaveCount(0);
+    await expect(listPage(page)).toHaveCount(0);
     await expect(pageTitle(page)).toHaveText('Mina sidor');
   });
 });

@@ -1,14 +1,12 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { Fixture, checkA11y, expect, signIn, test } from './support/fixture';
+import { alertBox, choose, createPage, listPage, objectRow } from './support/error-report-helpers';
 import { openMenu, pageTitle } from './support/menu-helpers';
 
 const TENANT = 100567;
 const EULA_PATH = 'zinapi/eula/getActiveClientEulas';
 
-const listPage = (page: Page) => page.locator('page-error-reports');
-const createPage = (page: Page) => page.locator('page-error-report-create');
 const statusCard = (page: Page) => page.locator('page-home zin-error-report-status');
-const alertBox = (page: Page) => page.locator('ion-alert');
 
 /** Opens the tenant's error reports from the portal's tile. */
 async function openErrorReports(page: Page, fixture: Fixture): Promise<void> {
@@ -26,18 +24,6 @@ async function objectRows(page: Page): Promise<string[]> {
     .evaluateAll((rows) =>
       rows.map((row) => `${row.querySelector('.error-reports-type')?.textContent?.trim()} | ${row.querySelector('.error-reports-address')?.textContent?.trim()}`),
     );
-}
-
-const objectRow = (page: Page, address: string) =>
-  listPage(page).locator('.error-reports-object').filter({ has: page.getByText(address, { exact: true }) });
-
-/** Picks an option of an ion-select through its dialog. */
-async function choose(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
-  const dialog = alertBox(page).filter({ visible: true });
-  await dialog.getByRole('radio', { name: option }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(alertBox(page)).toHaveCount(0);
 }
 
 interface SavedReport {
