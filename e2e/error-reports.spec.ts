@@ -1,13 +1,12 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { Fixture, checkA11y, expect, signIn, test } from './support/fixture';
+import { alertBox, choose, createPage, listPage, objectRow } from './support/error-report-helpers';
 import { openMenu, pageTitle } from './support/menu-helpers';
 
 const TENANT = 100567;
+const EULA_PATH = 'zinapi/eula/getActiveClientEulas';
 
-const listPage = (page: Page) => page.locator('page-error-reports');
-const createPage = (page: Page) => page.locator('page-error-report-create');
 const statusCard = (page: Page) => page.locator('page-home zin-error-report-status');
-const alertBox = (page: Page) => page.locator('ion-alert');
 
 /** Opens the tenant's error reports from the portal's tile. */
 async function openErrorReports(page: Page, fixture: Fixture): Promise<void> {
@@ -27,18 +26,6 @@ async function objectRows(page: Page): Promise<string[]> {
     );
 }
 
-const objectRow = (page: Page, address: string) =>
-  listPage(page).locator('.error-reports-object').filter({ has: page.getByText(address, { exact: true }) });
-
-/** Picks an option of an ion-select through its dialog. */
-async function choose(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
-  const dialog = alertBox(page).filter({ visible: true });
-  await dialog.getByRole('radio', { name: option }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(alertBox(page)).toHaveCount(0);
-}
-
 interface SavedReport {
   key?: unknown;
   keyNote?: unknown;
@@ -49,6 +36,17 @@ interface SavedReport {
   groupId: number;
   rows: { placeId: unknown; unitId: unknown; detailId: unknown; problemId: unknown; other: unknown; images: { id: number; imageBase64: string; note: string }[] }[];
 }
+
+/** Counts from now on every alert the app shows. */
+async function countAlerts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const counted = window as unknown as { alertsShown: number };
+    counted.alertsShown = 0;
+    document.addEventListener('ionAlertDidPresent', () => counted.alertsShown++);
+  });
+}
+
+const alertsShown = (page: Page) => page.evaluate(() => (window as unknown as { alertsShown: number }).alertsShown);
 
 async function savedReports(fixture: Fixture): Promise<SavedReport[]> {
   return ((await fixture.control('error-reports', { clientNo: TENANT })) as { saved: SavedReport[] }).saved;
@@ -230,8 +228,11 @@ test('a report goes through the cascade with pictures and answers, and the serve
   expect(report.rows[1].images).toEqual([]);
 });
 
-test('leaving with rows not sent asks first; cancel keeps them, yes lets the page go', async ({ page, fixture }) => {
-  await openErrorReports(page, fixture);
+test('leaving with rows not sent asks once; cancel keeps them and checks no agreements, yes lets the page go', async ({ page, fixture }) => {
+  // This tenant's agreements are checked, so a check that should not start would show.
+  await signIn(page, fixture, 'tenant', { userChanges: { skipEula: false } });
+  await page.locator('ion-nav ion-footer').filter({ visible: true }).getByRole('button', { name: 'Mina sidor' }).click();
+  await page.locator('page-my-pages-portal .portal-tile').getByText('Felanmälan', { exact: true }).click();
   await objectRow(page, 'Kopparbergsvägen 8, förråd 31').getByRole('button', { name: /Ny felanmälan för/ }).click();
   const form = createPage(page);
   // A storage room has no key or pets questions, and no floor plan.
@@ -243,24 +244,58 @@ test('leaving with rows not sent asks first; cancel keeps them, yes lets the pag
   await choose(page, form.locator('.error-report-unit'), 'Belysning');
   await page.locator('.error-report-add').click();
   await expect(page.locator('.error-report-collected')).toHaveText('1');
+  const checksBefore = (await fixture.requests({ path: EULA_PATH })).length;
+  await countAlerts(page);
 
   let menu = await openMenu(page);
   await menu.getByText('Hem', { exact: true }).click();
   await expect(alertBox(page)).toContainText('Din felanmälan kommer inte att sparas, vill du kasta den?');
   await checkA11y(page);
   await alertBox(page).getByRole('button', { name: 'Avbryt' }).click();
-  // After a refusal the menu asks once more, for the home page; cancel again keeps the form.
-  await expect(alertBox(page)).toHaveCount(1);
-  await alertBox(page).getByRole('button', { name: 'Avbryt' }).click();
+  // The answer was no: the form stays with its row, and nothing asks again.
   await expect(alertBox(page)).toHaveCount(0);
   await expect(createPage(page)).toBeVisible();
   await expect(page.locator('.error-report-collected')).toHaveText('1');
+  expect((await fixture.requests({ path: EULA_PATH })).length).toBe(checksBefore);
 
   menu = await openMenu(page);
   await menu.getByText('Hem', { exact: true }).click();
   await alertBox(page).getByRole('button', { name: 'Ja' }).click();
   await expect(pageTitle(page)).toHaveText('Hem');
+  await expect.poll(async () => (await fixture.requests({ path: EULA_PATH })).slice(checksBefore).map((check) => check.query)).toEqual([
+    expect.stringContaining('pageName=HomePage&actionCode='),
+  ]);
+  // One question for each tap on the entry, none more.
+  expect(await alertsShown(page)).toBe(2);
   expect(await savedReports(fixture)).toEqual([]);
+});
+
+test('Send waits for a place, and a second tap while the report is on its way sends nothing more', async ({ page, fixture }) => {
+  await openErrorReports(page, fixture);
+  await objectRow(page, 'Kopparbergsvägen 8 lgh 1102').getByRole('button', { name: /Ny felanmälan för/ }).click();
+  const form = createPage(page);
+  const send = page.locator('.error-report-send');
+  await form.getByRole('radio', { name: 'Nej, kontakta mig först' }).click();
+  await form.locator('.error-report-animals').getByRole('radio', { name: 'Ja' }).click();
+  await form.locator('.error-report-animals-note input').fill('En katt');
+  // The answers alone make no row: Send stays off and the form says what is missing.
+  await expect(form.getByText('Du behöver välja ett utrymme att felanmäla')).toBeVisible();
+  await expect(send).toHaveAttribute('disabled');
+  await choose(page, form.locator('.error-report-place'), 'Kök');
+  await expect(send).not.toHaveAttribute('disabled');
+
+  await fixture.fail({ path: 'zinapi/errorreport', method: 'POST', delayMs: 1_500 });
+  await send.click();
+  await expect(send).toHaveAttribute('disabled');
+  // A tap that reaches the button while the save runs, disabled or not, does nothing.
+  await send.evaluate((button) => button.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+  await expect(alertBox(page)).toContainText('Felanmälan klar');
+  await alertBox(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(createPage(page)).toHaveCount(0);
+  const saved = await savedReports(fixture);
+  expect(saved).toHaveLength(1);
+  expect(saved[0].rows).toHaveLength(1);
+  expect(await fixture.requests({ path: 'zinapi/errorreport', method: 'POST' })).toHaveLength(1);
 });
 
 test('a report the server did not save keeps its rows and says so', async ({ page, fixture }) => {
@@ -321,6 +356,20 @@ test('the home card pages through the statuses and shows a new report after a re
   await expect(statusCard(page).locator('.error-report-status-text').first()).toHaveText('Kopparbergsvägen 8, förråd 31');
   await expect(statusCard(page).locator('.error-report-status-row')).toHaveCount(3);
   await expect(statusCard(page).locator('zin-item-pager')).toContainText('1 / 3');
+});
+
+test('a page of the home card that fails to come keeps the rows shown and their page number', async ({ page, fixture }) => {
+  await signIn(page, fixture, 'tenant');
+  const card = statusCard(page);
+  await expect(card.locator('.error-report-status-status')).toHaveText(['Registrerad', 'Pågår', 'Beställd']);
+  await fixture.fail({ path: 'zinapi/errorreport/allStatus', status: 500 });
+  await card.getByRole('button', { name: 'Nästa sida' }).click();
+  await expect.poll(async () => (await fixture.requests({ path: 'zinapi/errorreport/allStatus' })).length).toBe(2);
+  await expect(card.locator('zin-item-pager')).toContainText('1 / 2');
+  await expect(card.locator('.error-report-status-status')).toHaveText(['Registrerad', 'Pågår', 'Beställd']);
+  await card.getByRole('button', { name: 'Nästa sida' }).click();
+  await expect(card.locator('.error-report-status-status')).toHaveText(['Avslutad', 'Avslutad', 'Avslutad']);
+  await expect(card.locator('zin-item-pager')).toContainText('2 / 2');
 });
 
 test('in English the pages and the form\'s own messages speak English', async ({ page, fixture }) => {

@@ -6,22 +6,26 @@ import { NavigationService } from '../providers/navigation.service';
 import { PushNotifications } from '../plugins/push-notifications.plugin';
 import { StatusBar } from '../plugins/status-bar.plugin';
 import { AppLifecycle } from '../plugins/app-lifecycle.plugin';
+import { BackNavigation } from './back-navigation.service';
 
 describe('MyApp', () => {
   let calls: string[];
   let resume: (() => void) | null;
   let navigation: { attach: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
+  let backNavigation: { start: ReturnType<typeof vi.fn> };
 
   async function start(native: boolean) {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
     calls = [];
     resume = null;
     navigation = { attach: vi.fn(), setRoot: vi.fn(async () => true) };
+    backNavigation = { start: vi.fn() };
     const record = (name: string) => vi.fn(async () => void calls.push(name));
     TestBed.configureTestingModule({
       providers: [
         provideIonic(),
         { provide: NavigationService, useValue: navigation },
+        { provide: BackNavigation, useValue: backNavigation },
         { provide: PushNotifications, useValue: { init: vi.fn(() => calls.push('push.init')) } },
         {
           provide: StatusBar,
@@ -49,10 +53,11 @@ describe('MyApp', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  it('makes the home page the root of its navigation stack', async () => {
-    await start(false);
+  it('makes the home page the root of its navigation stack, whose back key and swipe it starts', async () => {
+    const fixture = await start(false);
     expect(navigation.attach).toHaveBeenCalledTimes(1);
     expect(navigation.setRoot).toHaveBeenCalledWith('HomePage');
+    expect(backNavigation.start).toHaveBeenCalledExactlyOnceWith((fixture.nativeElement as HTMLElement).querySelector('ion-nav'));
   });
 
   it('in a browser leaves the status bar alone and never starts push', async () => {

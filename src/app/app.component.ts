@@ -1,4 +1,4 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonNav, Platform } from '../ionic';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
@@ -11,6 +11,7 @@ import { MessageComponent } from '../components/message/message.component';
 import { PushNotifications } from '../plugins/push-notifications.plugin';
 import { StatusBar } from '../plugins/status-bar.plugin';
 import { AppLifecycle } from '../plugins/app-lifecycle.plugin';
+import { BackNavigation } from './back-navigation.service';
 
 // The Ionic elements this template uses, defined with it.
 defineIonApp();
@@ -18,7 +19,8 @@ defineIonMenu();
 
 /**
  * The root screen: the side menu, the navigation stack with the home page as its first root,
- * and the two listeners. On a phone it also sets up the status bar and starts push.
+ * and the two listeners. It starts the back key and back swipe; on a phone it also sets up the
+ * status bar and starts push.
  */
 @Component({
   selector: 'app-root',
@@ -33,7 +35,9 @@ export class MyApp implements AfterViewInit {
   private readonly push = inject(PushNotifications);
   private readonly statusBar = inject(StatusBar);
   private readonly lifecycle = inject(AppLifecycle);
+  private readonly backNavigation = inject(BackNavigation);
   private readonly nav = viewChild.required(IonNav);
+  private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
   /** While the server has switched the app off, the menu has nothing to offer: no swipe opens it. */
   protected readonly offline = inject(SettingsService).appOffline();
 
@@ -45,6 +49,7 @@ export class MyApp implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.nav());
+    this.backNavigation.start(this.navElement().nativeElement as HTMLElement);
     void this.navigation.setRoot('HomePage');
   }
 

@@ -69,6 +69,21 @@ describe('NavigationService', () => {
     expect(calls).toEqual(['push']);
   });
 
+  it('tells a refusal of the page on top apart from a failure of the change', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await navigation.openAsRoot('HomePage')).toBe('failed');
+    const guarded = fakeStack();
+    navigation.attach(guarded.stack);
+    let allow = false;
+    navigation.registerLeaveGuard(guarded.activeElement, () => allow);
+    expect(await navigation.openAsRoot('SettingsPage')).toBe('refused');
+    allow = true;
+    expect(await navigation.openAsRoot('SettingsPage')).toBe('done');
+    navigation.attach(fakeStack({ setRoot: vi.fn(async () => Promise.reject(new Error('transition'))) }).stack);
+    expect(await navigation.openAsRoot('SettingsPage')).toBe('failed');
+    errors.mockRestore();
+  });
+
   it('resolves false, never rejects, when the stack or a guard fails or nothing is attached', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(await navigation.setRoot('HomePage')).toBe(false);
@@ -88,8 +103,10 @@ describe('NavigationService', () => {
   });
 
   it('does not pop the root page', async () => {
+    expect(await navigation.canGoBack()).toBe(false);
     const { stack, mocks } = fakeStack({ canGoBack: vi.fn(async () => false) });
     navigation.attach(stack);
+    expect(await navigation.canGoBack()).toBe(false);
     expect(await navigation.pop()).toBe(false);
     expect(mocks.pop).not.toHaveBeenCalled();
   });

@@ -11,13 +11,19 @@ export type NavParams = Record<string, unknown>;
 /** A page's answer to "may the user leave you now?". */
 export type LeaveGuard = () => boolean | Promise<boolean>;
 
+/**
+ * How a change ended: made, refused by the page on top (its user said no, or its guard broke, so it
+ * stays with what it holds), or failed on the way.
+ */
+export type NavOutcome = 'done' | 'refused' | 'failed';
+
 /** The part of the navigation stack this service drives; the root component's ion-nav provides it. */
 export type NavStack = Pick<IonNav, 'setRoot' | 'push' | 'pop' | 'getActive' | 'canGoBack'>;
 
 /**
  * The app's navigation: one stack with a root page, pages named by their fixed page names and
- * loaded on demand. A change that a page refuses, or that fails, resolves to false; it never
- * rejects, so callers need no error handling of their own.
+ * loaded on demand. A change that a page refuses, or that fails, resolves to false (or to its
+ * outcome); it never rejects, so callers need no error handling of their own.
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
@@ -39,12 +45,22 @@ export class NavigationService {
     return this.activeName;
   }
 
+  /** Whether a page lies under the one on top, as far as this service has moved the stack. */
+  get hasPageBelow(): boolean {
+    return this.nameStack.length > 1;
+  }
+
   /** Lets a page refuse to be left; the guard is dropped with the page's element. */
   registerLeaveGuard(pageElement: HTMLElement, guard: LeaveGuard): void {
     this.leaveGuards.set(pageElement, guard);
   }
 
   async setRoot(page: PageName, params?: NavParams): Promise<boolean> {
+    return (await this.openAsRoot(page, params)) === 'done';
+  }
+
+  /** As setRoot, telling a refusal of the page on top apart from a failure. */
+  async openAsRoot(page: PageName, params?: NavParams): Promise<NavOutcome> {
     return this.change(page, async (nav, component) => {
       await nav.setRoot(component, params);
       this.nameStack.length = 0;
@@ -53,15 +69,22 @@ export class NavigationService {
   }
 
   async push(page: PageName, params?: NavParams): Promise<boolean> {
-    return this.change(page, async (nav, component) => {
+    const outcome = await this.change(page, async (nav, component) => {
       await nav.push(component, params);
       this.nameStack.push(page);
     });
+    return outcome === 'done';
+  }
+
+  /** Whether a page lies under the one on top; false on the root page and before the stack is attached. */
+  async canGoBack(): Promise<boolean> {
+    const nav = this.nav;
+    return !!nav && (await this.safely(() => nav.canGoBack())) === true;
   }
 
   async pop(): Promise<boolean> {
     const nav = this.nav;
-    if (!nav || !(await this.safely(() => nav.canGoBack()))) {
+    if (!nav || !(await this.canGoBack())) {
       return false;
     }
     if (!(await this.mayLeaveActive(nav))) {
@@ -78,19 +101,16 @@ export class NavigationService {
     return done;
   }
 
-  private async change(
-    page: PageName,
-    run: (nav: NavStack, component: Type<unknown>) => Promise<void>,
-  ): Promise<boolean> {
+  private async change(page: PageName, run: (nav: NavStack, component: Type<unknown>) => Promise<void>): Promise<NavOutcome> {
     const nav = this.nav;
     if (!nav) {
       this.failures.report('Navigation is not ready for ' + page);
-      return false;
+      return 'failed';
     }
     if (!(await this.mayLeaveActive(nav))) {
-      return false;
+      return 'refused';
     }
-    return this.safely(async () => {
+    const done = await this.safely(async () => {
       // A page's texts may lie beyond the start's; they load beside its code. The home page shows
       // the start's texts and waits for the rest itself where it needs them.
       const texts = page === 'HomePage' ? undefined : this.texts.ready();
@@ -99,6 +119,7 @@ export class NavigationService {
       this.activeName = page;
       return true;
     });
+    return done ? 'done' : 'failed';
   }
 
   private async mayLeaveActive(nav: NavStack): Promise<boolean> {

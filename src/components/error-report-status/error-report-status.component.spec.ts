@@ -98,6 +98,26 @@ describe('ErrorReportStatusComponent', () => {
     errors.mockRestore();
   });
 
+  it('after a failed page the pager shows the number of the rows still shown', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { root, answer, fixture, texts } = create();
+    answer(0, page(1, [{ address: 'Sida 1' }]));
+    const label = () => root.querySelector('.zin-item-pager-label')!.textContent!.replace(/\s+/g, ' ').trim();
+    expect(label()).toBe('1 / 3');
+    root.querySelectorAll<HTMLElement>('zin-item-pager ion-button')[1].click();
+    fixture.detectChanges();
+    expect(label()).toBe('2 / 3');
+    asked[1].answer.error(new Error('nere'));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(texts()).toEqual(['Sida 1']);
+    expect(label()).toBe('1 / 3');
+    // The pager goes on from there.
+    root.querySelectorAll<HTMLElement>('zin-item-pager ion-button')[1].click();
+    expect(asked.map(({ page }) => page)).toEqual([1, 2, 2]);
+    errors.mockRestore();
+  });
+
   it('stays hidden while there is no report', () => {
     const { root, answer } = create();
     answer(0, page(1, [], 0));

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
@@ -53,6 +53,7 @@ export class ErrorReportStatusComponent {
   protected readonly page = signal(1);
   private readonly pages = new BehaviorSubject<number>(this.page());
   protected readonly statusesPaged = signal<PagedResultBase<ErrorReportStatusResult> | null>(null);
+  private readonly pager = viewChild(ItemPagerComponent);
 
   constructor() {
     this.settings
@@ -63,7 +64,10 @@ export class ErrorReportStatusComponent {
           this.pages.pipe(
             statusPages(
               (page) => this.errorReports.allStatus(page, this.take),
-              (error) => this.failures.report('Felanmälningarnas status kunde inte hämtas', error),
+              (error) => {
+                this.failures.report('Felanmälningarnas status kunde inte hämtas', error);
+                this.showShownPage();
+              },
             ),
           ),
         ),
@@ -78,6 +82,12 @@ export class ErrorReportStatusComponent {
   pageChange(page: number): void {
     this.page.set(page);
     this.pages.next(page);
+  }
+
+  /** The rows of the last page that came stay, so the pager goes back to their number. */
+  private showShownPage(): void {
+    this.page.set(this.statusesPaged()?.currentPage ?? 1);
+    this.pager()?.showCurrentPage();
   }
 
   /** The card leads on to the full list of the tenant's objects and reports. */

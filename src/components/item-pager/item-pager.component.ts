@@ -45,6 +45,11 @@ export class ItemPagerComponent {
     return page != null && count != null && page < count;
   });
 
+  /** Back on the host's page: the page the pager moved to could not be shown. */
+  showCurrentPage(): void {
+    this.page.set(this.currentPage());
+  }
+
   protected previous(): void {
     this.go(-1);
   }

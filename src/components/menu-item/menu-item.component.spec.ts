@@ -14,7 +14,8 @@ describe('MenuItem', () => {
   // A signal, as the session's state is, so that OnPush redraws follow it.
   const viewerState = signal({ authenticated: false, mypages: false });
   const setViewer = (state: { authenticated: boolean; mypages: boolean }) => viewerState.set(state);
-  let refuse: Set<string>;
+  /** How a change to each named page ends; any other page is reached. */
+  let outcomes: Map<string, 'refused' | 'failed'>;
   let announced: Subject<unknown>;
 
   /** The session changes its user and announces it, as every sign-in, refresh and sign-out does. */
@@ -37,7 +38,7 @@ describe('MenuItem', () => {
   beforeEach(() => {
     calls = [];
     setViewer({ authenticated: false, mypages: false });
-    refuse = new Set();
+    outcomes = new Map();
     announced = new Subject();
     TestBed.configureTestingModule({
       imports: [MenuItem],
@@ -58,9 +59,13 @@ describe('MenuItem', () => {
         {
           provide: NavigationService,
           useValue: {
+            openAsRoot: async (page: string, params?: unknown) => {
+              calls.push(`root ${page} ${JSON.stringify(params ?? null)}`);
+              return outcomes.get(page) ?? 'done';
+            },
             setRoot: async (page: string, params?: unknown) => {
               calls.push(`root ${page} ${JSON.stringify(params ?? null)}`);
-              return !refuse.has(page);
+              return !outcomes.has(page);
             },
           },
         },
@@ -88,12 +93,23 @@ describe('MenuItem', () => {
     }
   });
 
-  it('closes the menu, starts the agreement check with the page name, then makes the page root', async () => {
+  it('closes the menu, makes the page root, then starts the agreement check with the page name', async () => {
     setViewer({ authenticated: true, mypages: false });
     create({ title: 'page.errands.title', icon: 'filing', page: 'ErrandsPage', role: 'client' });
     row()!.click();
     await fixture.whenStable();
-    expect(calls).toEqual(['close', 'eula ErrandsPage|', 'root ErrandsPage null']);
+    expect(calls).toEqual(['close', 'root ErrandsPage null', 'eula ErrandsPage|']);
+  });
+
+  it('stays where it is when the page on top refuses to be left: no home page, no agreement check', async () => {
+    setViewer({ authenticated: true, mypages: true });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const item = create({ title: 'page.home.title', icon: 'home', page: 'HomePage' });
+    outcomes.set('HomePage', 'refused');
+    await expect(item.openPage()).resolves.toBeUndefined();
+    expect(calls).toEqual(['close', 'root HomePage null']);
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
   });
 
   it('asks no agreements of a signed-out user and hands the entry parameters to the page', async () => {
@@ -107,17 +123,18 @@ describe('MenuItem', () => {
     expect(calls).toEqual(['close', 'root SearchPage {"isTradeSearch":true,"tradeAdEnabled":true}']);
   });
 
-  it('falls back to the home page when the change is refused, and never rejects', async () => {
+  it('falls back to the home page when the change fails, with no agreement check for either, and never rejects', async () => {
+    setViewer({ authenticated: true, mypages: false });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const item = create({ title: 'page.settings.title', icon: 'settings', page: 'SettingsPage' });
-    refuse.add('SettingsPage');
+    outcomes.set('SettingsPage', 'failed');
     await expect(item.openPage()).resolves.toBeUndefined();
     expect(calls).toEqual(['close', 'root SettingsPage null', 'root HomePage null']);
     expect(log.mock.calls.some(([line]) => String(line).startsWith('reason: '))).toBe(true);
 
-    // Even a home page that refuses too leaves nothing unhandled.
+    // Even a home page that fails too leaves nothing unhandled.
     calls = [];
-    refuse.add('HomePage');
+    outcomes.set('HomePage', 'failed');
     await expect(item.openPage()).resolves.toBeUndefined();
     expect(calls).toEqual(['close', 'root SettingsPage null', 'root HomePage null']);
     log.mockRestore();

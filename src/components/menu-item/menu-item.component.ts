@@ -49,24 +49,35 @@ export class MenuItem {
     menuEntryAccess(this.role(), { authenticated: this.session.authenticated(), mypages: this.session.mypages() }),
   );
 
-  /** Resolves when the page (or, failing that, the home page) is root; never rejects. */
+  /**
+   * Resolves when the page (or, when the change failed, the home page) is root; never rejects. A page
+   * on top that refuses to be left keeps the user where they are: the answer was theirs.
+   */
   async openPage(): Promise<void> {
     const page = this.page();
     void this.menu.close().catch(() => false);
-    if (this.session.authenticated()) {
-      // Not awaited: the agreements open over the new page when the server answers.
-      try {
-        this.eula.getActiveClientEulas(page, '');
-      } catch (error) {
-        // The check reports its own failures; the page opens regardless.
-        this.failures.report(null, error);
-      }
-    }
-    if (await this.navigation.setRoot(page, this.params())) {
+    const outcome = await this.navigation.openAsRoot(page, this.params());
+    if (outcome === 'done') {
+      this.checkAgreements(page);
       return;
     }
-    console.log('reason: ' + page + ' refused or failed to become the root page');
-    // A page that refused to be left is asked again here.
+    if (outcome === 'refused') {
+      return;
+    }
+    console.log('reason: ' + page + ' failed to become the root page');
     await this.navigation.setRoot('HomePage');
+  }
+
+  /** Only a page that was reached asks for its agreements; they open over it when the server answers. */
+  private checkAgreements(page: PageName): void {
+    if (!this.session.authenticated()) {
+      return;
+    }
+    try {
+      this.eula.getActiveClientEulas(page, '');
+    } catch (error) {
+      // The check reports its own failures; the page is open regardless.
+      this.failures.report(null, error);
+    }
   }
 }

@@ -1,7 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
-import { ErrorReportCreatePage, NOT_SAVED_TEXT } from './error-report-create.page';
+import { ErrorReportCreatePage } from './error-report-create.page';
+import { NOT_SAVED_TEXT } from './error-report-create.outcomes';
 import { AlertController, PopoverController } from '../../../ionic';
 import { ErrorReportFacilitiesResult } from '../../../models/error-report-facilities-result.model';
 import { ErrorReportParameters } from '../../../models/error-report-parameters.model';
@@ -184,6 +185,21 @@ describe('ErrorReportCreatePage', () => {
     expect(page.addDisabled()).toBe(false);
     await page.saveErrorReport();
     expect(saves[0].body.rows?.[0]).toMatchObject({ placeId: 4, unitId: null, problemId: 'P801' });
+  });
+
+  it('sends once however often Send is tapped while a save runs, and may send again after a refusal', async () => {
+    const { page } = create(3, 30);
+    choose(page, 1, 11);
+    await page.saveErrorReport();
+    expect([page.isDisabled(), page.addDisabled()]).toEqual([true, true]);
+    await page.saveErrorReport();
+    expect(saves).toHaveLength(1);
+    expect(page.rows()).toHaveLength(1);
+    await answerSave({ HasError: true, ErrorMessage: '' });
+    await vi.waitFor(() => expect(page.isDisabled()).toBe(false));
+    await page.saveErrorReport();
+    expect(saves).toHaveLength(2);
+    expect(saves[1].body.rows).toEqual(saves[0].body.rows);
   });
 
   it('sends nothing without a row and without a place', async () => {

@@ -95,7 +95,9 @@ describe('Add and Send', () => {
     ['sort 1 or 2, pets unanswered', { ...withQuestions, animals: null, placeId: 3, unitId: 7 }, { add: false, send: false }],
     ['sort 1 or 2 without key options offered', { ...withQuestions, keysOffered: false, key: null, placeId: 3, unitId: 7 }, { add: true, send: true }],
     ['pets yes without a note', { ...withQuestions, animals: true, placeId: 3, unitId: 7 }, { add: false, send: true }],
-    ['pets yes with a note, nothing chosen', { ...withQuestions, animals: true, animalsNote: 'Katt' }, { add: false, send: true }],
+    // Send would have nothing to send: the place is what makes a row.
+    ['pets yes with a note, nothing chosen', { ...withQuestions, animals: true, animalsNote: 'Katt' }, { add: false, send: false }],
+    ['pets yes with a note, rows collected, nothing chosen', { ...withQuestions, animals: true, animalsNote: 'Katt', rowCount: 1 }, { add: false, send: true }],
     ['pets yes with a note, a place with units but no unit', { ...withQuestions, animals: true, animalsNote: 'Katt', placeId: 3 }, { add: false, send: true }],
   ];
   it.each(cases)('%s', (_name, change, expected) => {

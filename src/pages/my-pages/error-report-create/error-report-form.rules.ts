@@ -147,11 +147,20 @@ export function addDisabled(state: ReportFormState): boolean {
   return !state.fieldsValid || !state.messagesValid || !questionsAnswered(state) || !choiceComplete(state) || petsNoteMissing(state);
 }
 
-/** Send adds the current choice first, or sends the collected rows when no place is chosen. */
+/**
+ * Send adds the current choice first, or sends the collected rows when no place is chosen. A pets
+ * note lets a place go without its unit, but never stands for a place: without one and without
+ * rows Send would have nothing to send.
+ */
 export function sendDisabled(state: ReportFormState): boolean {
   if (!state.fieldsValid || !state.messagesValid || !questionsAnswered(state)) {
     return true;
   }
-  const filled = choiceComplete(state) || (state.animals === true && !!state.animalsNote);
+  const filled = choiceComplete(state) || (isChosen(state.placeId) && state.animals === true && !!state.animalsNote);
   return !(filled || (state.rowCount > 0 && !isChosen(state.placeId)));
+}
+
+/** A place is chosen whose units are offered, and none of them is. */
+export function unitRequired(placeId: ErrorReportId | null, unitId: ErrorReportId | null, units: readonly unknown[] | null): boolean {
+  return isChosen(placeId) && !isChosen(unitId) && (units ?? []).length > 0;
 }
