@@ -206,3 +206,42 @@ test('the object page shows the plain interest button again after the interest w
   await expect(objectPage(page).locator('.registration-status')).toHaveText('');
   await checkA11y(page);
 });
+
+test('one tap on the floor-plan or the outside-map button opens one window, by mouse and by touch', async ({ page, context, fixture }) => {
+  // Without the in-app map the map button opens the object on an outside map.
+  await fixture.control('settings', { set: [{ identifier: 'showMapInObjectInformation', attribute: 'visible', value: 'false' }] });
+  await context.route('https://ritningar.example.se/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: '' }));
+  await context.route('https://kartor.example.se/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Karta</title>' }));
+  // Every window the page asks for, as the browser is asked.
+  await page.addInitScript(() => {
+    const asked: string[] = ((window as unknown as { __windowsAsked: string[] }).__windowsAsked = []);
+    const open = window.open.bind(window);
+    window.open = (url?: string | URL, ...rest: [string?, string?]) => (asked.push(String(url)), open(url, ...rest));
+  });
+  const asked = () => page.evaluate(() => (window as unknown as { __windowsAsked: string[] }).__windowsAsked.splice(0));
+  /** Resolves once the page has drawn two more frames: every event of a finished tap has been handled. */
+  const tapHandled = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)))));
+  await openApp(page);
+  await openFromSearch(page, 'Vasagatan 14');
+  const cases = [
+    { button: 'Planritning', address: 'https://ritningar.example.se/31245.png' },
+    { button: 'Karta', address: 'https://kartor.example.se/?q=Vasagatan%2014' },
+  ];
+  for (const { button, address } of cases) {
+    for (const how of ['click', 'tap'] as const) {
+      const target = footerButtons(page).filter({ hasText: button });
+      const popup = page.waitForEvent('popup');
+      await (how === 'click' ? target.click() : target.tap());
+      expect((await popup).url(), `${button} by ${how}`).toBe(address);
+      await tapHandled();
+      expect(await asked(), `${button} by ${how}`).toEqual([address]);
+      expect(context.pages().length, `${button} by ${how}`).toBe(2);
+      await expect(objectPage(page).locator('ion-segment')).toHaveJSProperty('value', 'info');
+      for (const opened of context.pages().filter((other) => other !== page)) {
+        await opened.close();
+      }
+    }
+  }
+  await expect(pageTitle(page)).toHaveText('Objektinformation');
+  await expect(objectPage(page).locator('zin-object-information')).toBeVisible();
+});
