@@ -216,14 +216,20 @@ export class SearchAdvanced implements OnInit {
   /** A list select hands over its chosen numbers, the exchange-advert select one number. */
   protected onSelectChange(field: SearchListField | 'advertisements', event: ControlEvent): void {
     const value = event.detail.value;
+    // Ionic reports every confirmed choice: one that keeps the filter as it was is no change.
     if (field === 'advertisements') {
       const no = Number(value);
-      if (!Number.isInteger(no)) {
+      if (!Number.isInteger(no) || no === this.filter.advertisements) {
         return;
       }
       this.filter.advertisements = no;
     } else {
-      this.filter[field] = Array.isArray(value) ? value.map(Number).filter(Number.isInteger) : [];
+      const chosen = Array.isArray(value) ? value.map(Number).filter(Number.isInteger) : [];
+      const before = this.filter[field] ?? [];
+      if (chosen.length === before.length && chosen.every((no, index) => no === before[index])) {
+        return;
+      }
+      this.filter[field] = chosen;
     }
     this.dataChanged();
   }
