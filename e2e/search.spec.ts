@@ -281,3 +281,13 @@ test('an answer with an empty entry among its hits shows the other hits as cards
   await expect(rows(page)).toHaveCount(10);
   await expect(rows(page).first().locator('h2')).toHaveText('Vasagatan 14, Västerås, Centrum');
 });
+
+test('a signed-in client\'s list row shows the queue place and the points with no comma between them', async ({ page, fixture }) => {
+  await signIn(page, fixture, 'seeker');
+  await page.locator('page-home ion-footer').getByRole('button', { name: 'Sök' }).click();
+  await expect(cards(page)).toHaveCount(10);
+  await loaded(page);
+  await page.getByRole('button', { name: 'Visa som lista' }).click();
+  await expect(rows(page).locator('.queue').first()).toHaveText(/^Köplats \d+ 2604 p$/);
+  await checkA11y(page);
+});
