@@ -68,6 +68,10 @@ test('an exchange advert has two footer buttons, and a signed-out tap on the int
   await openFromSearch(page, 'Blåbärsgatan 27', true);
   await expect(footerButtons(page)).toHaveText(['Objektinformation', 'Karta']);
   await expect(objectPage(page).locator('.trade-opportunity')).toContainText('Din bostad motsvarar annonsörens önskemål');
+  // The advert's own text comes as markup and reads as two lines of text.
+  const advertText = objectPage(page).locator('.advertisement-text .advert-text');
+  await expect(advertText).toHaveText('Vi söker större för växande familj.\nGärna med balkong & förråd.');
+  expect(await advertText.evaluate((text) => (text as HTMLElement).innerText)).toBe('Vi söker större för växande familj.\nGärna med balkong & förråd.');
   await interestButton(page).click();
   await expect(page.locator('page-home')).toBeVisible();
   expect(await fixture.requests({ path: 'zinapi/client' })).toEqual([]);

@@ -201,6 +201,18 @@ describe('ObjectInformationPage', () => {
     expect(element().querySelector('.advertisement-info')).not.toBeNull();
   });
 
+  it('shows the exchange advert\'s texts as plain lines: no tag shown, none rendered', () => {
+    show({
+      ...FLAT,
+      advertisementInformation: { demands: 'Minst 3 rum' },
+      objectTexts: [{ tradingAd: 1, level: 'advertisement', infoText: 'Ljus trea<br>nära centrum<br/><b>Balkong</b> mot &lt;söder&gt;' }],
+    });
+    const text = element().querySelector('.advertisement-text .advert-text') as HTMLElement;
+    expect(text.textContent).toBe('Ljus trea\nnära centrum\nBalkong mot <söder>');
+    expect(text.children).toHaveLength(0);
+    expect(getComputedStyle(text).whiteSpace).toBe('pre-line');
+  });
+
   it('keeps the registration status of the object from the controller', () => {
     show(FLAT);
     const status = () => element().querySelector('.registration-status zin-status');
