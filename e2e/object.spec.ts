@@ -249,3 +249,13 @@ test('one tap on the floor-plan or the outside-map button opens one window, by m
   await expect(pageTitle(page)).toHaveText('Objektinformation');
   await expect(objectPage(page).locator('zin-object-information')).toBeVisible();
 });
+
+test('the object map without the maps library says the map is not available, in the language chosen', async ({ page }) => {
+  await openApp(page);
+  await openFromSearch(page, 'Vasagatan 14');
+  await footerButtons(page).filter({ hasText: 'Karta' }).click();
+  await expect(pageTitle(page)).toHaveText('Karta');
+  await expect(objectPage(page).locator('zin-object-map .map-unavailable')).toHaveText('Kartan är inte tillgänglig just nu.');
+  await expect(objectPage(page).getByRole('region', { name: 'Karta' })).toHaveCount(1);
+  await checkA11y(page);
+});

@@ -288,6 +288,17 @@ test('a signed-in client\'s list row shows the queue place and the points with n
   await expect(cards(page)).toHaveCount(10);
   await loaded(page);
   await page.getByRole('button', { name: 'Visa som lista' }).click();
-  await expect(rows(page).locator('.queue').first()).toHaveText(/^Köplats \d+ 2604 p$/);
+  await expect(rows(page).locator('.queue').first()).toHaveText(/^\s*Köplats \d+ 2604 p\s*$/);
+  await checkA11y(page);
+});
+
+test('the map view without the maps library says the map is not available', async ({ page }) => {
+  // No map key is configured: the library is never loaded.
+  await openSearchFromHome(page);
+  await expect(cards(page)).toHaveCount(10);
+  await loaded(page);
+  await page.getByRole('button', { name: 'Visa på karta' }).click();
+  await loaded(page);
+  await expect(page.locator('page-search zin-search-map .map-unavailable')).toHaveText('Kartan är inte tillgänglig just nu.');
   await checkA11y(page);
 });
