@@ -138,6 +138,10 @@ test('the advanced filter: seek areas chosen and closed reach the request and th
   await choose(page, modal.locator('ion-select.list-seekAreas'), ['Bäckby', 'Kristiansborg']);
   const stored = JSON.parse((await readStore(page, 'search.filter')) ?? '{}');
   expect(stored).toMatchObject({ objectMainGroupNo: 1, seekAreas: [3, 5], changed: false, isProfile: false });
+  // Confirming the queue already chosen changes nothing: the chosen areas stay.
+  await choose(page, modal.locator('ion-select.main-group'), ['Bostäder']);
+  await expect(modal.locator('ion-select.list-seekAreas')).toHaveJSProperty('value', [3, 5]);
+  expect(JSON.parse((await readStore(page, 'search.filter')) ?? '{}')).toMatchObject({ objectMainGroupNo: 1, seekAreas: [3, 5] });
 
   await modal.getByRole('button', { name: 'Stäng' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -177,21 +177,16 @@ describe('SearchPage', () => {
     }
   });
 
-  const views: [string | null, boolean, string][] = [
-    ['list', true, 'list'],
-    ['map', true, 'map'],
-    ['map', false, 'images'],
-    ['tiles', true, 'images'],
-    [null, true, 'images'],
-  ];
-  for (const [stored, mapOn, view] of views) {
-    it(`opens the stored view ${stored} as ${view} when the map setting is ${mapOn}`, () => {
-      if (stored) localStorage.setItem('apps.test.search.viewMode', stored);
-      settings['showMapInSearchResult'] = mapOn;
-      const page = open().componentInstance as unknown as { listType(): string };
-      expect(page.listType()).toBe(view);
-    });
-  }
+  it('opens in the stored view, as the pressed view button shows; which view counts is a rule of its own', () => {
+    localStorage.setItem('apps.test.search.viewMode', 'list');
+    const fixture = open();
+    searches[0].answer.next(answer(1, 2));
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const pressed = [...element.querySelectorAll('.views ion-button')].map((button) => button.getAttribute('aria-pressed'));
+    expect(pressed).toEqual(['true', 'false', 'false']);
+    expect(element.querySelectorAll('zin-search-list')).toHaveLength(2);
+  });
 
   const listEnds: { name: string; pages: [number, number][]; fetched: number; done: boolean }[] = [
     { name: 'a first page that is not full does not end the list; an empty second page does', pages: [[9, 10], [0, 10]], fetched: 2, done: true },
