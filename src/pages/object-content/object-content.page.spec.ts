@@ -159,7 +159,7 @@ describe('ObjectContentPage', () => {
     expect(buttons()).toEqual(['info', 'designImage', 'mapOutside']);
     choose('designImage');
     expect(opened).toEqual(['https://ritningar.example.se/1.png']);
-    expect(page.page()).toBe('info');
+    expect(element().querySelector('.info')?.textContent).toBe('Vasagatan 14');
     expect(segment().value).toBe('info');
     // An empty map address opens nothing.
     choose('mapOutside');
