@@ -58,7 +58,8 @@ test('each entry opens its page as root, the trade search with its flag', async 
   // The tenant skips agreements on the app's side; the seeker below gets the check.
   const opened = [
     { entry: 'Sök', title: 'Sök' },
-    { entry: TRADE_TITLE, title: TRADE_TITLE },
+    // The trade search keeps the search page's own title.
+    { entry: TRADE_TITLE, title: 'Sök' },
     { entry: 'Ärenden', title: 'Ärenden' },
     { entry: 'Mina sidor', title: 'Mina sidor' },
     { entry: 'Intyg', title: 'Intyg' },

@@ -69,6 +69,10 @@ test('an exchange advert has two footer buttons, and a signed-out tap on the int
   await openFromSearch(page, 'Blåbärsgatan 27', true);
   await expect(footerButtons(page)).toHaveText(['Objektinformation', 'Karta']);
   await expect(objectPage(page).locator('.trade-opportunity')).toContainText('Din bostad motsvarar annonsörens önskemål');
+  // The advert's own text comes as markup and reads as two lines of text.
+  const advertText = objectPage(page).locator('.advertisement-text .advert-text');
+  await expect(advertText).toHaveText('Vi söker större för växande familj.\nGärna med balkong & förråd.');
+  expect(await advertText.evaluate((text) => (text as HTMLElement).innerText)).toBe('Vi söker större för växande familj.\nGärna med balkong & förråd.');
   await interestButton(page).click();
   await expect(page.locator('page-home')).toBeVisible();
   expect(await fixture.requests({ path: 'zinapi/client' })).toEqual([]);
@@ -205,5 +209,54 @@ test('the object page shows the plain interest button again after the interest w
   await expect(interestButton(page)).toHaveText(/Gör intresseanmälan/);
   await expect(interestButton(page)).not.toHaveAttribute('disabled', '');
   await expect(objectPage(page).locator('.registration-status')).toHaveText('');
+  await checkA11y(page);
+});
+
+test('one tap on the floor-plan or the outside-map button opens one window, by mouse and by touch', async ({ page, context, fixture }) => {
+  // Without the in-app map the map button opens the object on an outside map.
+  await fixture.control('settings', { set: [{ identifier: 'showMapInObjectInformation', attribute: 'visible', value: 'false' }] });
+  await context.route('https://ritningar.example.se/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: '' }));
+  await context.route('https://kartor.example.se/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Karta</title>' }));
+  // Every window the page asks for, as the browser is asked.
+  await page.addInitScript(() => {
+    const asked: string[] = ((window as unknown as { __windowsAsked: string[] }).__windowsAsked = []);
+    const open = window.open.bind(window);
+    window.open = (url?: string | URL, ...rest: [string?, string?]) => (asked.push(String(url)), open(url, ...rest));
+  });
+  const asked = () => page.evaluate(() => (window as unknown as { __windowsAsked: string[] }).__windowsAsked.splice(0));
+  /** Resolves once the page has drawn two more frames: every event of a finished tap has been handled. */
+  const tapHandled = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)))));
+  await openApp(page);
+  await openFromSearch(page, 'Vasagatan 14');
+  const cases = [
+    { button: 'Planritning', address: 'https://ritningar.example.se/31245.png' },
+    { button: 'Karta', address: 'https://kartor.example.se/?q=Vasagatan%2014' },
+  ];
+  for (const { button, address } of cases) {
+    for (const how of ['click', 'tap'] as const) {
+      const target = footerButtons(page).filter({ hasText: button });
+      const popup = page.waitForEvent('popup');
+      await (how === 'click' ? target.click() : target.tap());
+      expect((await popup).url(), `${button} by ${how}`).toBe(address);
+      await tapHandled();
+      expect(await asked(), `${button} by ${how}`).toEqual([address]);
+      expect(context.pages().length, `${button} by ${how}`).toBe(2);
+      await expect(objectPage(page).locator('ion-segment')).toHaveJSProperty('value', 'info');
+      for (const opened of context.pages().filter((other) => other !== page)) {
+        await opened.close();
+      }
+    }
+  }
+  await expect(pageTitle(page)).toHaveText('Objektinformation');
+  await expect(objectPage(page).locator('zin-object-information')).toBeVisible();
+});
+
+test('the object map without the maps library says the map is not available, in the language chosen', async ({ page }) => {
+  await openApp(page);
+  await openFromSearch(page, 'Vasagatan 14');
+  await footerButtons(page).filter({ hasText: 'Karta' }).click();
+  await expect(pageTitle(page)).toHaveText('Karta');
+  await expect(objectPage(page).locator('zin-object-map .map-unavailable')).toHaveText('Kartan är inte tillgänglig just nu.');
+  await expect(objectPage(page).getByRole('region', { name: 'Karta' })).toHaveCount(1);
   await checkA11y(page);
 });

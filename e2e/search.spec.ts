@@ -138,6 +138,10 @@ test('the advanced filter: seek areas chosen and closed reach the request and th
   await choose(page, modal.locator('ion-select.list-seekAreas'), ['Bäckby', 'Kristiansborg']);
   const stored = JSON.parse((await readStore(page, 'search.filter')) ?? '{}');
   expect(stored).toMatchObject({ objectMainGroupNo: 1, seekAreas: [3, 5], changed: false, isProfile: false });
+  // Confirming the queue already chosen changes nothing: the chosen areas stay.
+  await choose(page, modal.locator('ion-select.main-group'), ['Bostäder']);
+  await expect(modal.locator('ion-select.list-seekAreas')).toHaveJSProperty('value', [3, 5]);
+  expect(JSON.parse((await readStore(page, 'search.filter')) ?? '{}')).toMatchObject({ objectMainGroupNo: 1, seekAreas: [3, 5] });
 
   await modal.getByRole('button', { name: 'Stäng' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -191,7 +195,8 @@ test('a signed-in client in English: the client\'s search, the profile in the fi
   const modal = page.locator('ion-modal zin-search-advanced');
   await modal.getByRole('button', { name: 'Load my search profile' }).click();
   await expect(modal.getByRole('button', { name: 'Load my search profile' })).toHaveCount(0);
-  await expect(modal.locator('ion-range.area')).toHaveAttribute('aria-label', /./).catch(() => undefined);
+  // The range's label shows the profile's area.
+  await expect(modal.locator('ion-range.area')).toContainText('Area, 50 - 80');
   const stored = JSON.parse((await readStore(page, 'search.filter')) ?? '{}');
   expect(stored).toMatchObject({
     seekAreas: [3, 5],
@@ -240,4 +245,64 @@ test('a queue chosen on the page searches it with a cleared filter, and is not r
   await page.locator('page-home ion-footer').getByRole('button', { name: 'Sök' }).click();
   await expect(cards(page)).toHaveCount(10);
   expect((await searches(fixture)).at(-1)).toBe(FIRST_QUERY);
+});
+
+test('a failed search says so and searches again on its button; an empty answer keeps its own line', async ({ page, fixture }) => {
+  await fixture.fail({ path: SEARCH, status: 500, times: 1 });
+  await openSearchFromHome(page);
+  await loaded(page);
+  const failed = page.locator('page-search .search-failed');
+  await expect(failed).toContainText('Sökningen misslyckades. Kontrollera anslutningen och försök igen.');
+  await expect(cards(page)).toHaveCount(0);
+  await expect(page.locator('page-search .no-result')).toHaveCount(0);
+  await checkA11y(page);
+  await failed.getByRole('button', { name: 'Försök igen' }).click();
+  await expect(cards(page)).toHaveCount(10);
+  await expect(failed).toHaveCount(0);
+  // The failed search, then the same one again.
+  expect(await searches(fixture)).toEqual([FIRST_QUERY, FIRST_QUERY]);
+
+  // An answer without hits is no failure.
+  await page.route(`**/${SEARCH}?*`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ results: [], rowCount: 0, pageSize: 10 }) }));
+  await page.locator('page-search zin-header').getByRole('button', { name: 'Filter' }).click();
+  await page.locator('ion-modal zin-search-advanced ion-footer').getByRole('button', { name: 'Sök' }).click();
+  await expect(page.locator('page-search .no-result')).toHaveText('Inga objekt hittades, prova ändra ditt sökfilter');
+  await expect(failed).toHaveCount(0);
+});
+
+test('an answer with an empty entry among its hits shows the other hits as cards and rows', async ({ page }) => {
+  await page.route(`**/${SEARCH}?*`, async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    answer.results.splice(1, 0, null);
+    await route.fulfill({ response, json: answer });
+  });
+  await openSearchFromHome(page);
+  await loaded(page);
+  await expect(cards(page)).toHaveCount(10);
+  await expect(page.locator('page-search .count')).toHaveText('Visar 10 resultat av totalt 26');
+  await page.getByRole('button', { name: 'Visa som lista' }).click();
+  await expect(rows(page)).toHaveCount(10);
+  await expect(rows(page).first().locator('h2')).toHaveText('Vasagatan 14, Västerås, Centrum');
+});
+
+test('a signed-in client\'s list row shows the queue place and the points with no comma between them', async ({ page, fixture }) => {
+  await signIn(page, fixture, 'seeker');
+  await page.locator('page-home ion-footer').getByRole('button', { name: 'Sök' }).click();
+  await expect(cards(page)).toHaveCount(10);
+  await loaded(page);
+  await page.getByRole('button', { name: 'Visa som lista' }).click();
+  await expect(rows(page).locator('.queue').first()).toHaveText(/^\s*Köplats \d+ 2604 p\s*$/);
+  await checkA11y(page);
+});
+
+test('the map view without the maps library says the map is not available', async ({ page }) => {
+  // No map key is configured: the library is never loaded.
+  await openSearchFromHome(page);
+  await expect(cards(page)).toHaveCount(10);
+  await loaded(page);
+  await page.getByRole('button', { name: 'Visa på karta' }).click();
+  await loaded(page);
+  await expect(page.locator('page-search zin-search-map .map-unavailable')).toHaveText('Kartan är inte tillgänglig just nu.');
+  await checkA11y(page);
 });

@@ -26,4 +26,20 @@ describe('HtmlToPlainTextPipe', () => {
   }
 
   it('reads any other value as text', () => expect(pipe.transform(42)).toBe('42'));
+
+  describe('as lines to show', () => {
+    const lines: ReadonlyArray<[string, unknown, string]> = [
+      ['a line break of any form breaks the line', 'Två rum<br>kök<BR/>balkong<br />förråd', 'Två rum\nkök\nbalkong\nförråd'],
+      ['paragraphs stand on lines of their own', '<p>Första</p><p>Andra&nbsp;stycket</p>', 'Första\nAndra stycket'],
+      ['list rows and headings end their lines', '<h3>Önskas</h3><ul><li>3 rum</li><li>Balkong</li></ul>', 'Önskas\n3 rum\nBalkong'],
+      ['other tags go, their text stays', 'Ljus <strong>lägenhet</strong> <a href="x">här</a>', 'Ljus lägenhet här'],
+      ['a script loses its tags and shows as text', '<script>alert(1)</script>', 'alert(1)'],
+      ['written markup shows as its characters, never as a tag', '&lt;b&gt;fet&lt;/b&gt; &amp; &#229;&#x e5; &#xE5;', '<b>fet</b> & å&#x e5; å'],
+      ['blank lines are kept to one', 'a<br><br><br><br>b', 'a\n\nb'],
+      ['nothing gives an empty text', null, ''],
+    ];
+    for (const [name, html, text] of lines) {
+      it(name, () => expect(pipe.transform(html, 'lines')).toBe(text));
+    }
+  });
 });

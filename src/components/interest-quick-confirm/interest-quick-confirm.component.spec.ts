@@ -7,7 +7,6 @@ import { IonModalToken } from '../../ionic';
 import { ClientResult } from '../../models/client-result.model';
 import { ObjectInformationValueObject } from '../../models/object-information-value-object.model';
 import { ClientService, UpdateClientContactAnswer } from '../../providers/client.service';
-import { fakeLoadingIndicator } from '../../providers/loading-indicator.testing';
 import { ZintraUtility } from '../../providers/zintra-utility';
 import { SignWithEidSettingsComponent } from '../sign-with-eid-settings/sign-with-eid-settings.component';
 
@@ -65,9 +64,24 @@ describe('InterestQuickConfirmComponent', () => {
       imports: [InterestQuickConfirmComponent],
       providers: [
         provideTranslateService(),
-        fakeLoadingIndicator(log),
         { provide: IonModalToken, useValue: { dismiss: async (data: unknown) => (dismissed.push(data), true) } },
-        { provide: ZintraUtility, useValue: { presentToast: async (key: string, ms: number) => void log.push(`toast ${key} ${ms}`) } },
+        {
+          provide: ZintraUtility,
+          useValue: {
+            presentToast: async (key: string, ms: number) => void log.push(`toast ${key} ${ms}`),
+            // The app's own indicator service runs over this one: the log shows when it opens and closes.
+            presentLoading: (key: string) => {
+              log.push('open ' + key);
+              let closed = false;
+              return async () => {
+                if (!closed) {
+                  closed = true;
+                  log.push('close ' + key);
+                }
+              };
+            },
+          },
+        },
         {
           provide: ClientService,
           useValue: {
@@ -92,6 +106,23 @@ describe('InterestQuickConfirmComponent', () => {
     expect(button('.register').disabled).toBe(false);
     modal.register();
     expect(dismissed).toEqual([{ result: true, info: null }]);
+  });
+
+  it('keeps the register button off while the contact details are being edited, valid or not', () => {
+    create();
+    tick(true);
+    expect(button('.register').disabled).toBe(false);
+    editOrSave();
+    // The record's details are valid: only the editing keeps the client from registering.
+    expect(button('.edit-save').disabled).toBe(false);
+    expect(button('.register').disabled).toBe(true);
+    type('phone', '021-99 88 77');
+    expect(button('.register').disabled).toBe(true);
+    type('phone', ANNA.phoneHome!);
+    // Saving the unchanged details ends the editing.
+    editOrSave();
+    expect(saves).toEqual([]);
+    expect(button('.register').disabled).toBe(false);
   });
 
   it('lets a client without a mobile number register without editing, and asks for one once editing', () => {
@@ -144,8 +175,8 @@ describe('InterestQuickConfirmComponent', () => {
     type('mobile', '073-999 88 77');
     editOrSave();
     expect(saves).toEqual([[ANNA.emailAddress, '073-999 88 77', ANNA.phoneHome]]);
-    // The indicator's own service closes it before the answer is handed on; here it must just close.
-    expect(log.sort()).toEqual(['close component.interest.contactUpdating', 'open component.interest.contactUpdating', 'toast component.interest.contactUpdated 2500']);
+    // The indicator has closed before the toast shows.
+    expect(log).toEqual(['open component.interest.contactUpdating', 'close component.interest.contactUpdating', 'toast component.interest.contactUpdated 2500']);
     expect(modal.editProfile()).toBe(false);
     expect(controls().mobile.disabled).toBe(true);
     // Saving the same values again sends nothing.
@@ -177,9 +208,9 @@ describe('InterestQuickConfirmComponent', () => {
       editOrSave();
       expect(controls().email.value, name).toBe(ANNA.emailAddress);
       expect(controls().email.disabled, name).toBe(true);
-      expect(log.sort(), name).toEqual([
-        'close component.interest.contactUpdating',
+      expect(log, name).toEqual([
         'open component.interest.contactUpdating',
+        'close component.interest.contactUpdating',
         'toast component.interest.contactUpdatingError 2500',
       ]);
       fixture.destroy();

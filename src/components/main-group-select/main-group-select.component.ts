@@ -20,12 +20,13 @@ defineSelectOption();
 export class MainGroupSelect {
   readonly groups = input<SyndicateObjectMainGroupResult[] | null>([]);
   readonly value = input<number | null | undefined>(null);
-  /** The number the user chose. */
+  /** The number the user chose, when it is another than the one shown. */
   readonly changed = output<number>();
 
   protected choose(event: Event): void {
     const no = Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
-    if (Number.isInteger(no)) {
+    // Ionic reports every confirmed choice, also the group already shown: that changes nothing.
+    if (Number.isInteger(no) && no !== this.value()) {
       this.changed.emit(no);
     }
   }

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, of } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { ZintraObjectDesignImageComponent, isImageUrl } from './object-designimage.component';
 import { ExternalBrowserService } from '../../providers/external-browser.service';
 import { ObjectService } from '../../providers/object.service';
@@ -89,5 +89,44 @@ describe('ZintraObjectDesignImageComponent', () => {
     fixture.componentInstance.objectNo.set('6001');
     fixture.detectChanges();
     expect(asked).toEqual([[5012, 'web'], [6001, 'web']]);
+  });
+
+  it('empties the address when a new object has none: the earlier picture never stays', () => {
+    create();
+    (element().querySelector('.design-image') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(element().querySelector('img')).not.toBeNull();
+    const answers: [string, () => Observable<string | null>][] = [
+      ['an empty answer', () => of('')],
+      ['no answer', () => of(null)],
+      ['a failed call', () => throwError(() => new Error('500'))],
+    ];
+    let objectNo = 6000;
+    for (const [name, next] of answers) {
+      answer = () => of('https://bo.exempel.se/ritningar/5012.png');
+      fixture.componentInstance.objectNo.set(String(objectNo++));
+      fixture.detectChanges();
+      expect(element().querySelector('img'), name).not.toBeNull();
+      answer = next;
+      fixture.componentInstance.objectNo.set(String(objectNo++));
+      fixture.detectChanges();
+      expect(element().querySelector('img'), name).toBeNull();
+      expect(element().querySelector('ion-button'), name).toBeNull();
+    }
+  });
+
+  it('shows only the newest object\'s address when the answers cross', () => {
+    const pending = { 7001: new Subject<string | null>(), 7002: new Subject<string | null>() };
+    answer = () => pending[Number(asked[asked.length - 1][0]) as 7001 | 7002] ?? of(null);
+    fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.objectNo.set('7001');
+    fixture.detectChanges();
+    fixture.componentInstance.objectNo.set('7002');
+    fixture.detectChanges();
+    pending[7002].next('https://bo.exempel.se/ritningar/7002.pdf');
+    pending[7001].next('https://bo.exempel.se/ritningar/7001.pdf');
+    fixture.detectChanges();
+    (element().querySelector('.design-image-link') as HTMLElement).click();
+    expect(opened).toEqual(['https://bo.exempel.se/ritningar/7002.pdf']);
   });
 });

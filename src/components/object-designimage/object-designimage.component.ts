@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Subject, catchError, defaultIfEmpty, of, switchMap } from 'rxjs';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -42,12 +43,33 @@ export class ZintraObjectDesignImageComponent {
   readonly isImageUrl = signal(false);
   readonly extended = signal(false);
 
+  private readonly requests = new Subject<string | number>();
+
   constructor() {
     addIcons({ star });
+    this.requests
+      .pipe(
+        // Only the newest object's answer lands; one without an address empties the last one.
+        switchMap((objectNo) =>
+          this.objects.designimage(Number(objectNo), untracked(() => this.caller()) || 'web').pipe(
+            defaultIfEmpty(null),
+            catchError((error: unknown) => {
+              this.failures.report('Could not read the floor plan address', error);
+              return of(null);
+            }),
+          ),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((answer) => {
+        const url = typeof answer === 'string' && isWebAddress(answer) ? answer : '';
+        this.url.set(url);
+        this.isImageUrl.set(isImageUrl(url));
+      });
     effect(() => {
       const objectNo = this.objectNo();
       if (objectNo !== null && objectNo !== undefined && objectNo !== '' && objectNo !== 0) {
-        untracked(() => this.load(objectNo));
+        untracked(() => this.requests.next(objectNo));
       }
     });
   }
@@ -58,21 +80,5 @@ export class ZintraObjectDesignImageComponent {
 
   openLink(): void {
     void this.browser.open(this.url());
-  }
-
-  private load(objectNo: string | number): void {
-    this.objects
-      .designimage(Number(objectNo), untracked(() => this.caller()) || 'web')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const url = typeof answer === 'string' && isWebAddress(answer) ? answer : '';
-          if (url) {
-            this.url.set(url);
-            this.isImageUrl.set(isImageUrl(url));
-          }
-        },
-        error: (error: unknown) => this.failures.report('Could not read the floor plan address', error),
-      });
   }
 }

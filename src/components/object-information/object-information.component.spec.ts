@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { ObjectInformationPage } from './object-information.component';
 import { ClientProfileSummaryResult } from '../../models/client-profile-summary-result.model';
@@ -205,15 +205,33 @@ describe('ObjectInformationPage', () => {
     expect(element().querySelector('.advertisement-info')).not.toBeNull();
   });
 
-  it('keeps the registration status of the object from the controller', () => {
+  it('shows the exchange advert\'s texts as plain lines: no tag shown, none rendered', () => {
+    show({
+      ...FLAT,
+      advertisementInformation: { demands: 'Minst 3 rum' },
+      objectTexts: [{ tradingAd: 1, level: 'advertisement', infoText: 'Ljus trea<br>nära centrum<br/><b>Balkong</b> mot &lt;söder&gt;' }],
+    });
+    const text = element().querySelector('.advertisement-text .advert-text') as HTMLElement;
+    expect(text.textContent).toBe('Ljus trea\nnära centrum\nBalkong mot <söder>');
+    expect(text.children).toHaveLength(0);
+    expect(getComputedStyle(text).whiteSpace).toBe('pre-line');
+  });
+
+  it('keeps the registration status of the object from the controller', async () => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('se', { returnCodes: { CREATEINTEREST_MAXINT: 'Du har nått max antal intresseanmälningar', CREATEINTEREST_OFFER: 'Du har fått ett erbjudande' } });
+    translate.use('se');
+    const status = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      return element().querySelector('.registration-status')?.textContent?.trim();
+    };
     show(FLAT);
-    const status = () => element().querySelector('.registration-status zin-status');
-    expect(status()?.getAttribute('ng-reflect-return-code') ?? view()['keptCode']()).toBeNull();
+    expect(await status()).toBe('');
     codes.set(new Map([[5012, 'MAXINT'], [9003, 'OFFER']]));
-    fixture.detectChanges();
-    expect(view()['keptCode']()).toBe('MAXINT');
+    expect(await status()).toBe('Du har nått max antal intresseanmälningar');
     codes.set(new Map());
-    expect(view()['keptCode']()).toBeNull();
+    expect(await status()).toBe('');
   });
 
   it('opens the object options as a popover at the tapped point, and reports one that cannot open', async () => {

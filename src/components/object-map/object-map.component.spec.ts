@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { ObjectMapPage, coordinate, recordPosition } from './object-map.component';
 import { ObjectInformationValueObject } from '../../models/object-information-value-object.model';
 import { AlertController } from '../../ionic';
@@ -48,18 +49,22 @@ describe('ObjectMapPage', () => {
     };
     TestBed.configureTestingModule({
       imports: [HostComponent],
-      providers: [{ provide: AlertController, useValue: { create: async (o: { message: string }) => ({ present: async () => log.push('alert ' + o.message) }) } }],
+      providers: [provideTranslateService(), { provide: AlertController, useValue: { create: async (o: { message: string }) => ({ present: async () => log.push('alert ' + o.message) }) } }],
     });
   });
   afterEach(() => delete (globalThis as { google?: unknown }).google);
 
-  async function open(object: ObjectInformationValueObject): Promise<void> {
+  async function open(object: ObjectInformationValueObject): Promise<ComponentFixture<HostComponent>> {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.object.set(object);
     fixture.detectChanges();
     await fixture.whenStable();
     await new Promise((resolve) => setTimeout(resolve, 10));
+    fixture.detectChanges();
+    return fixture;
   }
+  const unavailable = (fixture: ComponentFixture<HostComponent>) =>
+    (fixture.nativeElement as HTMLElement).querySelector('.map-unavailable')?.textContent?.trim() ?? null;
 
   it('reads coordinates with a decimal comma, and needs both', () => {
     expect(coordinate('60,5')).toBe(60.5);
@@ -69,8 +74,10 @@ describe('ObjectMapPage', () => {
   });
 
   it('places the marker at the record position without asking the geocoder', async () => {
-    await open({ address: 'Vasagatan 12', latitude: '60,5', longitude: '18,25' });
+    const fixture = await open({ address: 'Vasagatan 12', latitude: '60,5', longitude: '18,25' });
     expect(log).toEqual(['map 60.1282,18.6435 15', 'center 60.5,18.25', 'marker Vasagatan 12']);
+    expect(unavailable(fixture)).toBeNull();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.object-map')?.getAttribute('aria-label')).toBe('component.object-map.map');
   });
 
   it('looks the address up without a latitude, and says "Not found" without a result', async () => {
@@ -82,9 +89,10 @@ describe('ObjectMapPage', () => {
     expect(log).toEqual(['map 60.1282,18.6435 15', 'geocode Okänd väg 1', 'alert Not found']);
   });
 
-  it('draws nothing without the maps library', async () => {
+  it('draws nothing without the maps library, and says the map is not available', async () => {
     delete (globalThis as { google?: unknown }).google;
-    await open({ address: 'Vasagatan 12' });
+    const fixture = await open({ address: 'Vasagatan 12' });
     expect(log).toEqual([]);
+    expect(unavailable(fixture)).toBe('general.mapUnavailable');
   });
 });

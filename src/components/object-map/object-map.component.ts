@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, OnDestroy, afterNextRender, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, OnDestroy, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AlertController } from '../../ionic';
 import { hideNavDecor, showNavDecor } from '../../misc/nav-decor';
 import { ObjectInformationValueObject } from '../../models/object-information-value-object.model';
@@ -28,8 +29,14 @@ export function recordPosition(object: ObjectInformationValueObject | null | und
 /** The in-app map of one object: a marker at its position with its address. */
 @Component({
   selector: 'zin-object-map',
-  template: '<div #map class="object-map" role="region" aria-label="Karta"></div>',
-  styles: [':host { display: block; height: 100%; } .object-map { width: 100%; height: 100%; }'],
+  template: `
+    @if (unavailable()) {
+      <p class="map-unavailable">{{ 'general.mapUnavailable' | translate }}</p>
+    }
+    <div #map class="object-map" role="region" [attr.aria-label]="'component.object-map.map' | translate"></div>
+  `,
+  styles: [':host { display: block; height: 100%; } .object-map { width: 100%; height: 100%; } .map-unavailable { padding: 0 16px; text-align: center; }'],
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ObjectMapPage implements OnDestroy {
@@ -39,6 +46,8 @@ export class ObjectMapPage implements OnDestroy {
 
   readonly object = input<ObjectInformationValueObject | null | undefined>();
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+  /** Without the maps library (no map key, or its script did not load) the view says so. */
+  protected readonly unavailable = signal(false);
   private destroyed = false;
 
   constructor() {
@@ -51,9 +60,9 @@ export class ObjectMapPage implements OnDestroy {
   }
 
   private createMap(): void {
-    // Without a map key the library is never loaded: the view stays empty.
     const maps = mapsLibrary();
     if (!maps) {
+      this.unavailable.set(true);
       return;
     }
     hideNavDecor(this.document);

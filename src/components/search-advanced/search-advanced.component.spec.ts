@@ -100,6 +100,28 @@ describe('SearchAdvanced', () => {
     expect(stored()).toMatchObject({ advertisements: 1, isProfile: true });
   });
 
+  it('a choice confirmed unchanged is no change: the lists stay, nothing is stored, no search follows', () => {
+    const { fixture, filter } = open();
+    const confirm = (selector: string, value: unknown) =>
+      element(fixture, selector)!.dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true }));
+    const cases: { name: string; selector: string; value: unknown }[] = [
+      { name: 'the main group shown', selector: 'ion-select.main-group', value: 1 },
+      { name: 'the seek areas chosen', selector: 'ion-select.list-seekAreas', value: [3] },
+      { name: 'the exchange-advert mode chosen', selector: 'ion-select.advertisements', value: -1 },
+    ];
+    for (const { name, selector, value } of cases) {
+      confirm(selector, value);
+      fixture.detectChanges();
+      expect(filter.seekAreas, name).toEqual([3]);
+      expect(filter.changed, name).toBe(false);
+      expect(stored(), name).toBeNull();
+      expect(parameterAnswers, name).toEqual([]);
+    }
+    confirm('ion-select.list-seekAreas', [3, 5]);
+    expect(stored()).toMatchObject({ seekAreas: [3, 5], changed: false });
+    expect(filter.changed).toBe(true);
+  });
+
   it('clear resets the filter, marks it changed and stores it', () => {
     const { modal } = open();
     modal.clear();

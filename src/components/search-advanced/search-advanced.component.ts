@@ -29,14 +29,14 @@ import { addIcons } from 'ionicons';
 import close from '@icons/close.svg';
 import search from '@icons/search.svg';
 import { keepTradeMode, mergeProfile } from './profile-merge';
+import { RANGES, RangeField, chooseInFilter, filterSelects, moveRange, tradeAdDropdownShown } from './search-advanced.rules';
 import { ModalController } from '../../ionic';
 import { MainGroupSelect } from '../main-group-select/main-group-select.component';
 import { isIos } from '../../misc/nav-decor';
 import { ClientProfileResult } from '../../models/client-profile-result.model';
-import { SearchParameterDescriptionResult } from '../../models/search-parameter-description-result.model';
 import { SearchParametersResult } from '../../models/search-parameters-result.model';
 import { SyndicateObjectMainGroupResult } from '../../models/syndicate-object-main-group-result.model';
-import { SEARCH_LISTS, SearchListField, SearchParameters, SearchRange } from '../../modelsCustom/search-parameters.model';
+import { SEARCH_LISTS, SearchListField, SearchParameters } from '../../modelsCustom/search-parameters.model';
 import { ClientErrandsService } from '../../providers/client-errands.service';
 import { FailureReport } from '../../providers/failure-report.service';
 import { SearchService } from '../../providers/search.service';
@@ -59,29 +59,6 @@ defineIcon();
 addIcons({ close, search });
 
 const SYNDICATE_NO = 1;
-
-/** One multiple-choice select: its label, the filter list it sets and the parameters' list it offers. */
-interface ListSelect {
-  label: string;
-  field: SearchListField;
-  options: keyof SearchParametersResult;
-}
-
-const LIST_SELECTS: ListSelect[] = [
-  { label: 'page.search.seekArea', field: 'seekAreas', options: 'seekAreas' },
-  { label: 'page.search.size', field: 'subgroups', options: 'subGroups' },
-  { label: 'page.search.houseForm', field: 'houseForms', options: 'houseForms' },
-  { label: 'page.search.marketPlace', field: 'marketPlaces', options: 'marketPlaces' },
-  { label: 'page.search.properties', field: 'properties', options: 'properties' },
-];
-
-type RangeField = 'area' | 'rent';
-
-/** The two range controls: their knobs move from the floor to the ceiling in snapping steps. */
-const RANGES: { field: RangeField; label: string; min: number; max: number; step: number }[] = [
-  { field: 'area', label: 'page.search.area', min: SearchParameters.AREA_MIN, max: SearchParameters.AREA_MAX, step: 10 },
-  { field: 'rent', label: 'page.search.rent', min: SearchParameters.RENT_MIN, max: SearchParameters.RENT_MAX, step: 500 },
-];
 
 /** The value an Ionic control hands over in its change event. */
 type ControlEvent = CustomEvent<{ value?: unknown }>;
@@ -129,50 +106,19 @@ export class SearchAdvanced implements OnInit {
   protected readonly view = computed(() => {
     this.version();
     const filter = this.filter;
-    return {
-      mainGroupNo: filter.objectMainGroupNo,
-      advertisements: filter.advertisements,
-      showProfileButton: this.session.authenticated() && !filter.isProfile,
-      lists: LIST_SELECTS.map((select) => ({ ...select, value: filter[select.field] ?? [] })),
-    };
+    return { mainGroupNo: filter.objectMainGroupNo, showProfileButton: this.session.authenticated() && !filter.isProfile };
   });
   protected readonly ranges = computed(() => {
     this.version();
     return RANGES.map((range) => ({ ...range, value: { lower: this.filter[range.field].lower, upper: this.filter[range.field].upper } }));
   });
-  /** The five list selects that the parameters give entries for, then the exchange-advert select when shown. */
-  protected readonly selects = computed(() => {
-    const params = this.params();
-    const view = this.view();
-    const lists = view.lists
-      .map((select) => ({
-        ...select,
-        className: 'list-' + select.field,
-        multiple: true,
-        entries: (params?.[select.options] ?? []) as SearchParameterDescriptionResult[],
-      }))
-      .filter((select) => select.entries.length > 0);
-    if (!this.showTradeAdDropdown()) {
-      return lists;
-    }
-    const advertisements = {
-      label: 'page.search.tradingAd',
-      field: 'advertisements' as const,
-      className: 'advertisements',
-      multiple: false,
-      value: view.advertisements as number | number[],
-      entries: params?.advertisements ?? [],
-    };
-    return [...lists, advertisements];
-  });
+  protected readonly selects = computed(() => (this.version(), filterSelects(this.filter, this.params(), this.showTradeAdDropdown())));
 
   ngOnInit(): void {
     this.filter.changed = false;
     this.mainGroups.set(Array.isArray(this.objectMainGroupNos) ? this.objectMainGroupNos : []);
     const params = this.params();
-    this.showTradeAdDropdown.set(
-      !!params && (params.advertisements?.length ?? 0) > 0 && !this.isTradeSearch && this.tradeAdEnabled === true,
-    );
+    this.showTradeAdDropdown.set(tradeAdDropdownShown(params, this.isTradeSearch, this.tradeAdEnabled));
     // Only the parameters of the group chosen last land, however the answers cross.
     this.mainGroupChanges
       .pipe(
@@ -215,30 +161,16 @@ export class SearchAdvanced implements OnInit {
 
   /** A list select hands over its chosen numbers, the exchange-advert select one number. */
   protected onSelectChange(field: SearchListField | 'advertisements', event: ControlEvent): void {
-    const value = event.detail.value;
-    if (field === 'advertisements') {
-      const no = Number(value);
-      if (!Number.isInteger(no)) {
-        return;
-      }
-      this.filter.advertisements = no;
-    } else {
-      this.filter[field] = Array.isArray(value) ? value.map(Number).filter(Number.isInteger) : [];
+    if (chooseInFilter(this.filter, field, event.detail.value)) {
+      this.dataChanged();
     }
-    this.dataChanged();
   }
 
-  /** A knob reached a new step: only the chosen limits move, the floor and ceiling stay. */
+  /** A knob reached a new step. */
   protected onRangeChange(field: RangeField, event: ControlEvent): void {
-    const value = event.detail.value as { lower?: unknown; upper?: unknown } | null;
-    const range: SearchRange = this.filter[field];
-    const lower = Number(value?.lower);
-    const upper = Number(value?.upper);
-    if (!Number.isFinite(lower) || !Number.isFinite(upper) || (lower === range.lower && upper === range.upper)) {
-      return;
+    if (moveRange(this.filter, field, event.detail.value)) {
+      this.dataChanged();
     }
-    this.filter[field] = { ...range, lower, upper };
-    this.dataChanged();
   }
 
   clear(): void {

@@ -185,10 +185,17 @@ describe('SearchMap', () => {
     expect(loading.dismiss).toHaveBeenCalledTimes(2);
   });
 
-  it('without the library shows no map and no indicator', async () => {
+  it('without the library shows no map and no indicator, and says the map is not available', async () => {
+    const line = (fixture: { nativeElement: HTMLElement }) => fixture.nativeElement.querySelector('.map-unavailable')?.textContent?.trim() ?? null;
+    const withLibrary = await mapOf({ results: [hit(1)] });
+    withLibrary.detectChanges();
+    expect(line(withLibrary)).toBeNull();
     delete (globalThis as { google?: unknown }).google;
-    await mapOf({ results: [hit(1)] });
+    fake.record.maps.length = 0;
+    const fixture = await mapOf({ results: [hit(1)] });
+    fixture.detectChanges();
     expect(fake.record.maps).toEqual([]);
-    expect(loading.present).not.toHaveBeenCalled();
+    expect(loading.present).toHaveBeenCalledTimes(1);
+    expect(line(fixture)).toBe('general.mapUnavailable');
   });
 });

@@ -60,6 +60,8 @@ export class SearchMap implements OnDestroy {
   /** While markers are being placed; the map's region is busy for screen readers meanwhile. */
   protected readonly placing = signal(false);
   protected readonly hits = computed(() => this.objects()?.results ?? []);
+  /** Without the maps library (no map key, or its script did not load) the view says so. */
+  protected readonly unavailable = signal(false);
 
   constructor() {
     afterRenderEffect(() => {
@@ -78,6 +80,7 @@ export class SearchMap implements OnDestroy {
     const build = ++this.build;
     this.removeMarkers();
     const maps = mapsLibrary();
+    this.unavailable.set(!maps);
     if (hits.length === 0 || !maps) {
       return;
     }

@@ -114,13 +114,20 @@ describe('the result card and row', () => {
 });
 
 describe('the advert line and queue place per kind of object', () => {
-  const kinds: { name: string; hit: Partial<SearchResultValueObject>; advert: string; queue: string | null }[] = [
-    { name: 'a flat of the housing queue', hit: { marketPlaceDescription: 'Bostadskö', queueCutShow: true, queuePoints: 2604, queuePositionCut: 12 }, advert: 'Bostadskö', queue: 'Köplats 12' },
+  const kinds: { name: string; hit: Partial<SearchResultValueObject>; advert: string; queue: string | null; rowQueue?: string }[] = [
+    {
+      name: 'a flat of the housing queue',
+      hit: { marketPlaceDescription: 'Bostadskö', queueCutShow: true, queuePoints: 2604, queuePositionCut: 12 },
+      advert: 'Bostadskö',
+      queue: 'Köplats 12',
+      // The place, then the points: no comma between them.
+      rowQueue: 'Köplats 12 2604 p',
+    },
     { name: 'a first-come flat', hit: { marketPlaceDescription: 'Först till kvarn', queueCutShow: false, queuePoints: 2604 }, advert: 'Först till kvarn', queue: null },
     { name: 'an exchange advert', hit: { isTradingAdvertisement: true, marketPlaceDescription: 'Bytestorget', queueCutShow: false }, advert: 'Bytesannons', queue: null },
     { name: 'a parking place for a visitor without points', hit: { marketPlaceDescription: 'Bostadskö', queueCutShow: true, queuePoints: 0 }, advert: 'Bostadskö', queue: null },
   ];
-  for (const { name, hit, advert, queue } of kinds) {
+  for (const { name, hit, advert, queue, rowQueue } of kinds) {
     it(`shows ${name} on the card and the row alike`, async () => {
       const object = { ...HIT, isTradingAdvertisement: false, ...hit };
       const fixture = await card(object);
@@ -132,6 +139,7 @@ describe('the advert line and queue place per kind of object', () => {
       const rowElement: HTMLElement = row.nativeElement;
       expect(cardElement.querySelector('ion-card-subtitle')!.textContent!.trim()).toBe(advert);
       expect(rowElement.querySelector('.advert')!.textContent!.trim().startsWith(advert)).toBe(true);
+      expect(rowElement.querySelector('.queue')?.textContent?.replace(/\s+/g, ' ').trim() ?? null).toBe(rowQueue ?? null);
       for (const element of [cardElement, rowElement]) {
         if (queue) {
           expect(element.textContent).toContain(queue);

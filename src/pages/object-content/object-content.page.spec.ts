@@ -40,12 +40,19 @@ describe('ObjectContentPage', () => {
     page.objectNo = 31245;
     fixture.detectChanges();
   }
-  function choose(value: string): void {
-    const segment = element().querySelector('ion-segment') as HTMLElement & { value?: string };
-    segment.value = value;
-    segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+  const segment = () => element().querySelector('ion-segment') as HTMLElement & { value?: string };
+  /** The segment's report of a chosen value, as Ionic sends it when a gesture ends or a click lands. */
+  function report(value: string): void {
+    segment().value = value;
+    segment().dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
     fixture.detectChanges();
   }
+  /** A tap on a footer button: a pointer press, then the segment's report. */
+  function choose(value: string): void {
+    segment().dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    report(value);
+  }
+  const title = () => element().querySelector('zin-header ion-title')?.textContent?.trim();
   const buttons = () => [...element().querySelectorAll('ion-segment-button')].map((button) => button.getAttribute('value'));
 
   beforeEach(() => {
@@ -152,20 +159,47 @@ describe('ObjectContentPage', () => {
     expect(buttons()).toEqual(['info', 'designImage', 'mapOutside']);
     choose('designImage');
     expect(opened).toEqual(['https://ritningar.example.se/1.png']);
-    expect(page.page()).toBe('info');
-    expect((element().querySelector('ion-segment') as { value?: string }).value).toBe('info');
+    expect(element().querySelector('.info')?.textContent).toBe('Vasagatan 14');
+    expect(segment().value).toBe('info');
     // An empty map address opens nothing.
     choose('mapOutside');
     expect(opened.length).toBe(1);
-    expect(element().querySelector('zin-header')?.getAttribute('ng-reflect-title') ?? page['title']()).toBe('page.object-info.info');
+    expect(title()).toBe('page.object-info.info');
     fixture.destroy();
 
     mapSetting = true;
     create();
     expect(buttons()).toEqual(['info', 'map']);
     choose('map');
-    expect(page['title']()).toBe('page.object-info.map');
+    expect(title()).toBe('page.object-info.map');
     expect(element().querySelector('.map')).not.toBeNull();
     expect(element().querySelector('.info')).toBeNull();
+  });
+
+  it('opens an outside address once per tap, though the segment reports the tap again after it is set back', () => {
+    answers = [
+      () => of({ address: 'Vasagatan 14', designImage: { designImageUrl: 'https://ritningar.example.se/1.png' }, mapUrl: 'https://kartor.example.se/?q=Vasagatan' }),
+    ];
+    create();
+    const cases = [
+      { value: 'designImage', address: 'https://ritningar.example.se/1.png' },
+      { value: 'mapOutside', address: 'https://kartor.example.se/?q=Vasagatan' },
+    ];
+    for (const { value, address } of cases) {
+      for (const tap of [1, 2]) {
+        opened = [];
+        // The gesture's end, then the click of the same tap once the page has set the segment back.
+        choose(value);
+        report(value);
+        expect(opened, `${value}, tap ${tap}`).toEqual([address]);
+        expect(segment().value, `${value}, tap ${tap}`).toBe('info');
+        expect(element().querySelector('.info')?.textContent, `${value}, tap ${tap}`).toBe('Vasagatan 14');
+      }
+    }
+    // A key press is an action of its own too.
+    opened = [];
+    segment().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    report('designImage');
+    expect(opened).toEqual(['https://ritningar.example.se/1.png']);
   });
 });

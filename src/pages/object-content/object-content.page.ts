@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
@@ -13,6 +13,7 @@ import { Header } from '../../components/header/header.component';
 import { ObjectDesignPage } from '../../components/object-design/object-design.component';
 import { ObjectInformationPage } from '../../components/object-information/object-information.component';
 import { ObjectMapPage } from '../../components/object-map/object-map.component';
+import { UserActionGuard } from '../../misc/user-action';
 import { ObjectInformationValueObject } from '../../models/object-information-value-object.model';
 import { EventsService } from '../../providers/events.service';
 import { ExternalBrowserService } from '../../providers/external-browser.service';
@@ -64,6 +65,8 @@ export class ObjectContentPage implements OnInit {
   protected readonly designImageUrl = computed(() => this.object()?.designImage?.designImageUrl || '');
 
   private readonly reloads = new Subject<void>();
+  /** The footer's outside buttons open their address once per tap, however often the segment reports it. */
+  private readonly footerTaps = new UserActionGuard(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
   /** Only the first load of the page shows the indicator. */
   private indicatorShown = false;
 
@@ -107,11 +110,13 @@ export class ObjectContentPage implements OnInit {
         this.page.set(event.detail.value);
         return;
       case 'designImage':
-        void this.browser.open(this.designImageUrl());
+        if (this.footerTaps.first()) {
+          void this.browser.open(this.designImageUrl());
+        }
         break;
       case 'mapOutside': {
         const mapUrl = this.object()?.mapUrl;
-        if (mapUrl) {
+        if (mapUrl && this.footerTaps.first()) {
           void this.browser.open(mapUrl);
         }
         break;

@@ -177,34 +177,49 @@ describe('SearchPage', () => {
     }
   });
 
-  const views: [string | null, boolean, string][] = [
-    ['list', true, 'list'],
-    ['map', true, 'map'],
-    ['map', false, 'images'],
-    ['tiles', true, 'images'],
-    [null, true, 'images'],
+  it('opens in the stored view, as the pressed view button shows; which view counts is a rule of its own', () => {
+    localStorage.setItem('apps.test.search.viewMode', 'list');
+    const fixture = open();
+    searches[0].answer.next(answer(1, 2));
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const pressed = [...element.querySelectorAll('.views ion-button')].map((button) => button.getAttribute('aria-pressed'));
+    expect(pressed).toEqual(['true', 'false', 'false']);
+    expect(element.querySelectorAll('zin-search-list')).toHaveLength(2);
+  });
+
+  const listEnds: { name: string; pages: [number, number][]; fetched: number; done: boolean }[] = [
+    { name: 'a first page that is not full does not end the list; an empty second page does', pages: [[9, 10], [0, 10]], fetched: 2, done: true },
+    { name: 'a last page that is exactly full asks for one more, whose empty answer ends the list', pages: [[10, 10], [10, 10], [0, 10]], fetched: 3, done: true },
+    { name: 'a full page goes on', pages: [[10, 10], [10, 10]], fetched: 2, done: false },
+    { name: 'a page with fewer hits than its page size ends the list', pages: [[10, 10], [4, 10]], fetched: 2, done: true },
   ];
-  for (const [stored, mapOn, view] of views) {
-    it(`opens the stored view ${stored} as ${view} when the map setting is ${mapOn}`, () => {
-      if (stored) localStorage.setItem('apps.test.search.viewMode', stored);
-      settings['showMapInSearchResult'] = mapOn;
-      const page = open().componentInstance as unknown as { listType(): string };
-      expect(page.listType()).toBe(view);
+  for (const { name, pages, fetched, done } of listEnds) {
+    it(name, () => {
+      const fixture = open();
+      const page = fixture.componentInstance;
+      let from = 1;
+      pages.forEach(([count, pageSize], index) => {
+        if (index > 0) {
+          const next = scroll();
+          page.doInfinite(next.event);
+          expect(lastQuery()).toContain(`&page=${index + 1}&take=10`);
+          searches[index].answer.next(answer(from, count, pageSize));
+          searches[index].answer.complete();
+          expect(next.complete).toHaveBeenCalled();
+        } else {
+          searches[0].answer.next(answer(from, count, pageSize));
+        }
+        from += count;
+      });
+      fixture.detectChanges();
+      expect(searches).toHaveLength(fetched);
+      expect(shown(page)).toHaveLength(from - 1);
+      const element = fixture.nativeElement as HTMLElement;
+      expect(!!element.querySelector('.list-done')).toBe(done);
+      expect(!!element.querySelector('ion-infinite-scroll')).toBe(!done);
     });
   }
-
-  it('pages on until a page is not full, then ends the list', () => {
-    const page = open().componentInstance;
-    searches[0].answer.next(answer(1, 9));
-    const first = scroll();
-    page.doInfinite(first.event);
-    expect(lastQuery()).toContain('&page=2&take=10');
-    searches[1].answer.next(answer(100, 0));
-    searches[1].answer.complete();
-    expect(first.complete).toHaveBeenCalled();
-    expect((page as unknown as { done(): boolean }).done()).toBe(true);
-    expect(shown(page)).toEqual(hits(1, 9).map((hit) => hit.objectNo));
-  });
 
   it('asks for the same page again after a failed page fetch', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -289,5 +304,62 @@ describe('SearchPage', () => {
     const page = open().componentInstance;
     page.goToObjectInfo({ objectNo: 40011, isTradingAdvertisement: true });
     expect(TestBed.inject(NavigationService).push).toHaveBeenCalledWith('ObjectContentPage', { objectNo: 40011, isTradingAd: true });
+  });
+
+  it('shows the search title for both kinds of search', () => {
+    for (const isTradeSearch of [false, true]) {
+      const fixture = open({ isTradeSearch });
+      const title = (fixture.nativeElement as HTMLElement).querySelector('zin-header ion-title')?.textContent?.trim();
+      expect(title, `trade search ${isTradeSearch}`).toBe('page.search.title');
+      fixture.destroy();
+    }
+  });
+
+  it('says a search failed and tries again on its button; an empty answer keeps its own line', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const cases: { name: string; end: (answer: Subject<SearchAnswer | null>) => void; failed: boolean }[] = [
+      { name: 'a failure', end: (stream) => stream.error(new Error('500')), failed: true },
+      { name: 'no answer', end: (stream) => stream.complete(), failed: true },
+      { name: 'an empty body', end: (stream) => (stream.next(null), stream.complete()), failed: true },
+      { name: 'an empty answer', end: (stream) => (stream.next(answer(1, 0)), stream.complete()), failed: false },
+    ];
+    for (const { name, end, failed } of cases) {
+      searches = [];
+      const fixture = open();
+      const element = fixture.nativeElement as HTMLElement;
+      end(searches[0].answer);
+      fixture.detectChanges();
+      expect(element.querySelector('.search-failed p')?.textContent?.trim() ?? null, name).toBe(failed ? 'page.search.failed' : null);
+      expect(!!element.querySelector('.no-result'), name).toBe(!failed);
+      if (failed) {
+        (element.querySelector('.search-failed ion-button') as HTMLElement).click();
+        expect(searches, name).toHaveLength(2);
+        searches[1].answer.next(answer(1, 3));
+        fixture.detectChanges();
+        expect(element.querySelector('.search-failed'), name).toBeNull();
+        expect(element.querySelectorAll('zin-search-thumb'), name).toHaveLength(3);
+      }
+      fixture.destroy();
+    }
+    vi.restoreAllMocks();
+  });
+
+  it('leaves out an entry of the answer that is no hit, in the cards, the rows and appended pages', () => {
+    for (const view of ['images', 'list']) {
+      localStorage.setItem('apps.test.search.viewMode', view);
+      searches = [];
+      const fixture = open();
+      const element = fixture.nativeElement as HTMLElement;
+      const tag = view === 'images' ? 'zin-search-thumb' : 'zin-search-list';
+      searches[0].answer.next({ results: [null, { objectNo: 1, street: 'Vasagatan 14' }, null] as never, rowCount: 3, pageSize: 10 });
+      fixture.detectChanges();
+      expect(element.querySelectorAll(tag), view).toHaveLength(1);
+      expect(element.querySelector('.count')?.textContent, view).toContain('1');
+      fixture.componentInstance.doInfinite(scroll().event);
+      searches[1].answer.next({ results: [{ objectNo: 2 }, null] as never, rowCount: 3, pageSize: 10 });
+      fixture.detectChanges();
+      expect(element.querySelectorAll(tag), view).toHaveLength(2);
+      fixture.destroy();
+    }
   });
 });

@@ -3,6 +3,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
 import { ErrorReportCreatePage } from './error-report-create.page';
 import { NOT_SAVED_TEXT } from './error-report-create.outcomes';
+import { Header } from '../../../components/header/header.component';
+import { ZintraObjectDesignImageComponent } from '../../../components/object-designimage/object-designimage.component';
 import { AlertController, PopoverController } from '../../../ionic';
 import { ErrorReportFacilitiesResult } from '../../../models/error-report-facilities-result.model';
 import { ErrorReportParameters } from '../../../models/error-report-parameters.model';
@@ -40,7 +42,11 @@ describe('ErrorReportCreatePage', () => {
   let lang: string;
   let camera: { getPicture: ReturnType<typeof vi.fn> };
 
-  function create(sort: number, groupId: number | string = 10): { fixture: ComponentFixture<ErrorReportCreatePage>; page: ErrorReportCreatePage } {
+  function create(
+    sort: number,
+    groupId: number | string = 10,
+    screen = false,
+  ): { fixture: ComponentFixture<ErrorReportCreatePage>; page: ErrorReportCreatePage } {
     TestBed.configureTestingModule({
       imports: [ErrorReportCreatePage],
       providers: [
@@ -90,8 +96,13 @@ describe('ErrorReportCreatePage', () => {
         },
       ],
     });
-    // The screen's elements are covered by the browser tests; here the page's rules run on their own.
-    TestBed.overrideComponent(ErrorReportCreatePage, { set: { template: '', imports: [] } });
+    if (screen) {
+      // The page's own screen, its widgets left as bare elements.
+      TestBed.overrideComponent(ErrorReportCreatePage, { remove: { imports: [Header, ZintraObjectDesignImageComponent] } });
+    } else {
+      // The screen's elements are covered by the browser tests; here the page's rules run on their own.
+      TestBed.overrideComponent(ErrorReportCreatePage, { set: { template: '', imports: [] } });
+    }
     const fixture = TestBed.createComponent(ErrorReportCreatePage);
     fixture.componentRef.setInput('objectNo', 1011102);
     fixture.componentRef.setInput('groupId', groupId);
@@ -138,8 +149,12 @@ describe('ErrorReportCreatePage', () => {
     [2, false],
     [3, false],
   ])('places the floor plan widget for sort %j: %s', (sort, shown) => {
-    const { page } = create(sort as number);
-    expect((page as unknown as { showDesignImage: () => boolean }).showDesignImage()).toBe(shown);
+    const { fixture } = create(sort as number, 10, true);
+    const widget = (fixture.nativeElement as HTMLElement).querySelector('.error-report-design-image zin-object-designimage');
+    expect(!!widget).toBe(shown);
+    if (widget) {
+      expect((widget as unknown as { objectNo: unknown }).objectNo).toBe(1011102);
+    }
   });
 
   it('sends an object of sort 3 without the key and pets answers, whatever was typed', async () => {
