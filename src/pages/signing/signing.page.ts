@@ -27,6 +27,8 @@ import { ZintraUtility } from '../../providers/zintra-utility';
 import {
   ContractData,
   coApplicantMustSign,
+  contractUnusable,
+  everyoneSigned,
   markSigned,
   quickSyncPersons,
   readyContract,
@@ -92,7 +94,7 @@ export class SigningPage implements OnInit {
   private readonly unsent = signal<ReadonlyMap<string, BankIdCollectResponse>>(new Map());
 
   protected readonly contract = computed(() => readyContract(this.contractData()));
-  protected readonly contractFailed = computed(() => this.contractData().state === 'failed');
+  protected readonly contractFailed = computed(() => contractUnusable(this.contractData()));
   protected readonly buttons = computed(() =>
     signButtons(this.partnerList(), this.contractData(), this.inFlight(), new Set(this.unsent().keys())),
   );
@@ -103,11 +105,15 @@ export class SigningPage implements OnInit {
 
   /** Ends a running BankID poll: the page was left or closed. */
   private readonly left$ = new Subject<void>();
+  /** Set once the page is left: from then on nothing new starts and nothing is pushed over it. */
+  private left = false;
   private receiptOpened = false;
+  /** The co-applicant reminder, which stays until closed: by the client, the page's end or the last signature. */
+  private reminder: Promise<{ dismiss(): Promise<boolean> } | null> | null = null;
 
   constructor() {
     addIcons({ checkmark });
-    inject(DestroyRef).onDestroy(() => this.left$.next());
+    inject(DestroyRef).onDestroy(() => this.leave());
   }
 
   ngOnInit(): void {
@@ -127,7 +133,12 @@ export class SigningPage implements OnInit {
 
   /** The poll belongs to this page: it stops when the page is left, so no order runs on unseen. */
   ionViewWillLeave(): void {
-    this.left$.next();
+    this.leave();
+  }
+
+  /** Back on top (the receipt was closed): the page may act again. */
+  ionViewWillEnter(): void {
+    this.left = false;
   }
 
   protected acceptChanged(event: Event): void {
@@ -150,7 +161,11 @@ export class SigningPage implements OnInit {
           }
           this.tempAgreementInfo.set(answer);
           const result = answer && typeof answer === 'object' ? (answer.result ?? null) : null;
-          this.contractData.set({ state: 'loaded', result });
+          const loaded: ContractData = { state: 'loaded', result };
+          // A reload without number or text keeps the contract shown, as a refused one does.
+          if (readyContract(loaded) !== null || this.contract() === null) {
+            this.contractData.set(loaded);
+          }
           if (result?.signeringKlar) {
             this.openReceipt(result, objectNo);
           }
@@ -275,7 +290,7 @@ export class SigningPage implements OnInit {
   }
 
   private startLoads(): void {
-    if (!this.isSigningPossible()) {
+    if (this.left || !this.isSigningPossible()) {
       return;
     }
     this.getNewContractSigningData(this.objectNo, this.signeringDokumentId, this.agreementNo, this.avtalVersionNummer ?? '');
@@ -324,7 +339,9 @@ export class SigningPage implements OnInit {
     this.dropUnsent(partner.personNr);
     this.inFlight.set(null);
     if (!answer || answer.success !== true) {
-      void this.showToast(SIGN_FAILED_TEXT, SIGN_FAILED_MS);
+      if (!this.left) {
+        void this.showToast(SIGN_FAILED_TEXT, SIGN_FAILED_MS);
+      }
       return;
     }
     const partners = markSigned(this.partnerList(), partner.personNr);
@@ -332,17 +349,39 @@ export class SigningPage implements OnInit {
     this.objects.setObjectContractSigned(partner.personNr, Number(partner.produktNr)).subscribe({
       error: (error: unknown) => this.failures.warn('Objektet kunde inte märkas som signerat', error),
     });
+    if (this.left) {
+      // The signature is done; what would follow it belongs to a page the client has left.
+      return;
+    }
+    if (everyoneSigned(partners)) {
+      this.closeReminder();
+    }
     // No document id now: the server reads the literal "null".
     this.getNewContractSigningData(partner.produktNr, null, this.agreementNo, this.avtalVersionNummer ?? '');
     if (coApplicantMustSign(partners)) {
-      void this.showToast(this.translate.instant('page.sign.confirmMessage'), 0);
+      this.closeReminder();
+      this.reminder = this.showToast(this.translate.instant('page.sign.confirmMessage'), 0);
     }
+  }
+
+  private leave(): void {
+    this.left = true;
+    this.left$.next();
+    this.closeReminder();
+  }
+
+  private closeReminder(): void {
+    const reminder = this.reminder;
+    this.reminder = null;
+    void reminder?.then((toast) => toast?.dismiss());
   }
 
   private keepUnsent(personNr: string, response: BankIdCollectResponse): void {
     this.unsent.update((unsent) => new Map(unsent).set(personNr, response));
     this.inFlight.set(null);
-    void this.utility.presentToast('page.sign.sendFailed', SIGN_FAILED_MS);
+    if (!this.left) {
+      void this.utility.presentToast('page.sign.sendFailed', SIGN_FAILED_MS);
+    }
   }
 
   private dropUnsent(personNr: string): void {
@@ -356,10 +395,11 @@ export class SigningPage implements OnInit {
   }
 
   private openReceipt(result: TempAgreementInfoResult, objectNo: number | string | undefined): void {
-    if (this.receiptOpened) {
+    if (this.receiptOpened || this.left) {
       return;
     }
     this.receiptOpened = true;
+    this.closeReminder();
     for (const personNr of quickSyncPersons(result)) {
       this.agreements.QuickSyncAgreement(result.avtalNr, objectNo, personNr).subscribe({
         error: (error: unknown) => this.failures.warn('Avtalet kunde inte synkroniseras', error),
@@ -373,13 +413,14 @@ export class SigningPage implements OnInit {
     });
   }
 
-  /** A toast of its own length; 0 keeps it until its close button is tapped. */
-  private async showToast(message: string, duration: number): Promise<void> {
+  /** A toast of its own length; 0 keeps it until its close button is tapped. Resolves to the shown toast. */
+  private async showToast(message: string, duration: number): Promise<{ dismiss(): Promise<boolean> } | null> {
     const toast = await this.toasts.create({
       message,
       duration,
       buttons: duration ? [] : [{ text: this.translate.instant('general.close'), role: 'cancel' }],
     });
     await toast.present();
+    return toast;
   }
 }

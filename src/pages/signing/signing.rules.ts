@@ -29,6 +29,11 @@ export function readyContract(data: ContractData): TempAgreementInfoResult | nul
     : null;
 }
 
+/** The contract data came, or failed to come, without what a signature needs: the page says it could not be loaded. */
+export function contractUnusable(data: ContractData): boolean {
+  return data.state === 'failed' || (data.state === 'loaded' && readyContract(data) === null);
+}
+
 /**
  * The sign buttons, one per person in the server's order. A button waits for the contract data
  * (their number and text go into the signature), is closed for a person who has signed, and all of
@@ -62,6 +67,11 @@ export function markSigned(partners: SigningPartnerResult[], personNr: string): 
 /** After a signature: exactly two persons, only one of whom has signed, means the other still has to. */
 export function coApplicantMustSign(partners: SigningPartnerResult[]): boolean {
   return partners.length === 2 && partners.filter((partner) => partner.signCompleted === true).length === 1;
+}
+
+/** Every person on the list has signed. */
+export function everyoneSigned(partners: SigningPartnerResult[]): boolean {
+  return partners.length > 0 && partners.every((partner) => partner.signCompleted === true);
 }
 
 /** The identity numbers whose agreements are synchronised once the contract is signed by everyone. */
