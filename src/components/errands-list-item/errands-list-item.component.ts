@@ -281,6 +281,10 @@ export class ErrandsListItemComponent implements OnInit {
     if (objectNo === undefined || (value !== '1' && value !== '0') || this.busy().has(objectNo)) {
       return;
     }
+    // The select also reports a confirmed pick of the answer it shows, and a value put back: neither is a new answer.
+    if (value === this.shownViewingValue(objectNo)) {
+      return;
+    }
     this.viewingChoices.update((choices) => ({ ...choices, [objectNo]: value }));
     this.whileBusy(objectNo, this.client.answerviewingoffer(objectNo, value), 'page.errands.saveViewingAnswer').subscribe({
       next: (answer) => {
@@ -288,6 +292,8 @@ export class ErrandsListItemComponent implements OnInit {
           this.viewingAnswerFailed(objectNo, 'inget svar');
           return;
         }
+        // Saved: a later failure puts the select back to this answer, not to the one the list loaded with.
+        this.updateErrand(objectNo, { viewingAnswerNo: Number(value) });
         const no = answer?.viewingAnswerNo === 0;
         void this.utility.presentToast(no ? 'page.errands.viewingAnswerNoText' : 'page.errands.viewingAnswerYesText', VIEWING_TOAST_MS);
       },
@@ -375,6 +381,12 @@ export class ErrandsListItemComponent implements OnInit {
     const saved = this.find(objectNo)?.viewingAnswerNo;
     this.viewingChoices.update((choices) => ({ ...choices, [objectNo]: viewingValue(saved) ?? '' }));
     void this.utility.presentToast('page.errands.viewingAnswerFailed');
+  }
+
+  /** What the viewing select shows: the last pick, or the saved answer. */
+  private shownViewingValue(objectNo: number): string | null {
+    const choices = this.viewingChoices();
+    return objectNo in choices ? choices[objectNo] : viewingValue(this.find(objectNo)?.viewingAnswerNo);
   }
 
   private putAnswerBack(objectNo: number): void {
