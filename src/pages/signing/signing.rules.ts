@@ -29,6 +29,28 @@ export function readyContract(data: ContractData): TempAgreementInfoResult | nul
     : null;
 }
 
+/**
+ * The contract data after an answer of their load: none (refused) or a reload without number or
+ * text keeps the contract shown; a first answer without them counts as failed.
+ */
+export function contractAfterAnswer(current: ContractData, answer: { result?: TempAgreementInfoResult | null } | null | undefined): ContractData {
+  if (answer === undefined) {
+    return current.state === 'loading' ? { state: 'failed' } : current;
+  }
+  const loaded: ContractData = { state: 'loaded', result: answer && typeof answer === 'object' ? (answer.result ?? null) : null };
+  return readyContract(loaded) !== null || readyContract(current) === null ? loaded : current;
+}
+
+/** The map without the key; the same map when it has none, so nothing redraws. */
+export function withoutKey<V>(map: ReadonlyMap<string, V>, key: string): ReadonlyMap<string, V> {
+  if (!map.has(key)) {
+    return map;
+  }
+  const next = new Map(map);
+  next.delete(key);
+  return next;
+}
+
 /** The contract data came, or failed to come, without what a signature needs: the page says it could not be loaded. */
 export function contractUnusable(data: ContractData): boolean {
   return data.state === 'failed' || (data.state === 'loaded' && readyContract(data) === null);
