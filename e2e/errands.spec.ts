@@ -99,6 +99,25 @@ test('the viewing answer is saved and confirmed', async ({ page, fixture }) => {
   expect(sent.map((request) => request.body)).toEqual(['{"syndicateNo":1,"companyNo":1,"objectNo":31245,"answerNo":"0"}']);
 });
 
+test('confirming the viewing answer already shown sends nothing; each new pick sends once', async ({ page, fixture }) => {
+  await openOffers(page, fixture);
+  const select = errandCard(page, 31245).locator('ion-select');
+  const choose = async (answer: string) => {
+    await select.click();
+    await dialog(page).getByRole('radio', { name: answer }).click();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+  };
+  await choose('Nej');
+  await expect(page.locator('ion-toast').filter({ visible: true })).toContainText('Du har svarat Nej på visning');
+  await choose('Nej');
+  await choose('Ja');
+  await expect(page.locator('ion-toast').filter({ visible: true, hasText: 'Du har svarat Ja på visning' })).toBeVisible();
+  const sent = await fixture.requests({ path: 'zinapi/clients/errands/answerviewingoffer' });
+  expect(sent.map((request) => JSON.parse(request.body ?? '{}').answerNo)).toEqual(['0', '1']);
+  await checkA11y(page);
+});
+
 test('removing an interest takes it out of the list and tells the rest of the app', async ({ page, fixture }) => {
   await signIn(page, fixture, 'seeker');
   await errandsCard(page).getByText('Intresseanmälningar', { exact: true }).click();

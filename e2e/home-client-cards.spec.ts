@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { checkA11y, expect, sessionEntries, signIn, test, writeStore } from './support/fixture';
 import { expectToast } from './support/overlays';
+import { recordOpenedAddresses, watchPolicyReports } from './support/server-html';
 
 const verifyCard = (page: Page) => page.locator('page-home zin-verify-email .verify-email');
 const requestCard = (page: Page) => page.locator('page-home zin-coapp-request .coapp-request');
@@ -34,6 +35,8 @@ test('a client with a verified address sees no verification card', async ({ page
 });
 
 test('a co-applicant request is accepted from the home card, and the queue conditions run no script', async ({ page, fixture }) => {
+  const policyReports = await watchPolicyReports(page);
+  const opened = await recordOpenedAddresses(page);
   await signIn(page, fixture, 'coapplicant');
   await expect(requestCard(page)).toBeVisible();
   const rows = requestCard(page).locator('.coapp-request-row');
@@ -44,8 +47,14 @@ test('a co-applicant request is accepted from the home card, and the queue condi
   await expect(conditions).toContainText('Du måste svara på ett erbjudande inom 5 dagar.');
   await expect(conditions.locator('script')).toHaveCount(0);
   await expect(conditions.locator('img[onerror]')).toHaveCount(0);
-  await expect(conditions.locator('a')).not.toHaveAttribute('href', /^javascript:/);
+  // The refused link is plain text; the web link opens through the app's opener.
+  await expect(conditions).toContainText('Läs villkoren');
+  await expect(conditions.locator('a')).toHaveCount(1);
+  await conditions.getByText('Läs villkoren').click();
+  await conditions.getByRole('link', { name: 'kövillkoren' }).click();
+  await expect.poll(opened).toEqual(['https://www.exempel.se/kovillkor']);
   expect(await page.evaluate(() => (window as { __injected?: boolean }).__injected)).toBeUndefined();
+  expect(await policyReports()).toEqual([]);
   await expect(profileRows(page).first().locator('.profile-points')).toHaveText('Köpoäng: 613');
   await checkA11y(page);
 

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { Fixture, ReceivedRequest, checkA11y, expect, readStore, signIn, test } from './support/fixture';
 import { expectToast } from './support/overlays';
+import { recordOpenedAddresses, watchPolicyReports } from './support/server-html';
 
 const homeInbox = (page: Page) => page.locator('zin-inbox').first();
 const rowsOf = (inbox: Locator) => inbox.locator('.inbox-row');
@@ -162,20 +163,46 @@ test('a client who is not a tenant gets only the inbox, and an empty history tab
   expect(await requestsTo(fixture, 'zinapi/messages/notifications')).toEqual([]);
 });
 
-test('hostile markup in a message body is shown without anything of it running', async ({ page, fixture }) => {
+test('hostile markup in a message body is shown without anything of it running or tripping the script policy', async ({ page, fixture }) => {
+  const policyReports = await watchPolicyReports(page);
   await signIn(page, fixture, 'seeker');
+  const home = homeInbox(page);
+  await expect(home).toBeVisible();
+  await home.locator('.inbox-toggle').click();
+  await expect(rowBySubject(home, 'Inbjudan till visning').locator('.inbox-body strong')).toHaveText('visning');
   const messages = await openMessages(page);
   const row = rowBySubject(messages.locator('zin-inbox'), 'Inbjudan till visning');
   await expect(row.locator('.inbox-body')).toContainText('Viktig information om din visning');
   await expect(row.locator('.inbox-body strong')).toHaveText('visning');
   await expect(page.locator('zin-inbox script')).toHaveCount(0);
   await expect(page.locator('zin-inbox [onerror]')).toHaveCount(0);
-  const link = row.locator('.inbox-body a');
-  await expect(link).toHaveText('Öppna inbjudan');
-  expect(await link.getAttribute('href')).not.toMatch(/^javascript:/i);
-  await link.click();
+  // The refused link is its plain text: nothing there looks tappable.
+  await expect(row.locator('.inbox-body')).toContainText('Öppna inbjudan');
+  await expect(row.locator('.inbox-body a')).toHaveCount(0);
+  await row.locator('.inbox-body').getByText('Öppna inbjudan').click();
   await checkA11y(page);
   expect(await page.evaluate(() => (window as unknown as { __zinHacked?: string }).__zinHacked)).toBeUndefined();
+  expect(await policyReports()).toEqual([]);
+});
+
+test('the tenant\'s hostile notification trips no script policy, and every link in a message goes through the app\'s opener', async ({ page, fixture }) => {
+  const policyReports = await watchPolicyReports(page);
+  const opened = await recordOpenedAddresses(page);
+  await signIn(page, fixture, 'tenant');
+  const messages = await openMessages(page);
+  const rent = rowBySubject(messages.locator('zin-inbox'), 'Hyresavi för april');
+  await rent.getByRole('link', { name: 'Mina sidor' }).click();
+  await rent.getByRole('link', { name: 'hyra@vedo.example' }).click();
+  await rent.getByRole('link', { name: '021-12 34 00' }).click();
+  await expect.poll(opened).toEqual(['https://www.exempel.se/mina-sidor', 'mailto:hyra@vedo.example', 'tel:+4621123400']);
+  await expect(messages.locator('ion-title')).toHaveText('Meddelanden');
+
+  await messages.locator('ion-segment-button', { hasText: 'Historik' }).click();
+  const hostile = messages.locator('zin-notifications').getByText('Viktig information om din visning');
+  await expect(hostile).toBeVisible();
+  await expect(messages.locator('zin-notifications a', { hasText: 'Öppna inbjudan' })).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __zinHacked?: string }).__zinHacked)).toBeUndefined();
+  expect(await policyReports()).toEqual([]);
 });
 
 test('system and company messages share one body size, and lists match the paragraphs', async ({ page, context, fixture }) => {

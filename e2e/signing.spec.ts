@@ -198,3 +198,75 @@ test('an offer\'s sign button opens the same signing page with the contract and 
   const partners = await fixture.requests({ path: 'zinapi/signingPartners' });
   expect(partners.map((request) => request.query)).toEqual(['companyNo=1&signType=s&agreementNo=50412&objectNo=31102&avtalVersionNummer=2']);
 });
+
+test('leaving while the first check runs loads nothing and opens no receipt, even for a contract signed by everyone', async ({ page, fixture }) => {
+  await signIn(page, fixture, 'tenant');
+  const block = card(page).locator('.zin-sign-agreements__agreement').filter({ hasText: '50521' });
+  await expect(block).toBeVisible();
+  // Signed meanwhile, elsewhere: the page would find it complete and open the receipt.
+  await fixture.control('signing', { signedByAll: 50521 });
+  await fixture.fail({ path: 'zinapi/agreements/isSigningPossible', delayMs: 1500 });
+  const isCheck = (request: { url(): string }) => request.url().includes('zinapi/agreements/isSigningPossible');
+  // Leaving ends the check: its request is cancelled, or answered when the page did not cancel it.
+  const checked = Promise.race([page.waitForEvent('requestfailed', isCheck), page.waitForEvent('requestfinished', isCheck)]);
+  await block.locator('ion-button').click();
+  await expect(pageTitle(page)).toHaveText('Signera avtal');
+  await page.evaluate(() => (document.querySelector('ion-nav') as unknown as { pop: () => Promise<unknown> }).pop());
+  await expect(signing(page)).toHaveCount(0);
+  await checked;
+  // Proving that nothing follows needs a moment of real time: a load would start in the same turn as the check's end.
+  await page.waitForTimeout(500);
+  expect(await count(fixture, 'zinapi/newContractSigningData')).toBe(0);
+  expect(await count(fixture, 'zinapi/signingPartners')).toBe(0);
+  expect(await count(fixture, 'zinapi/agreements/quickSyncAgreement')).toBe(0);
+  await expect(page.locator('page-sign-receipt')).toHaveCount(0);
+  await expect(page.locator('page-home')).toBeVisible();
+});
+
+test('a signature answered after the page was left finishes without reloading or opening the receipt', async ({ page, fixture }) => {
+  await openFromCard(page, fixture, 50521);
+  await accept(page);
+  await fixture.fail({ path: 'zinapi/signAgreement', delayMs: 1500 });
+  const answered = page.waitForResponse((response) => response.url().includes('zinapi/signAgreement'));
+  await signThroughOverlay(page, fixture, 'Erik');
+  await page.evaluate(() => (document.querySelector('ion-nav') as unknown as { pop: () => Promise<unknown> }).pop());
+  await expect(signing(page)).toHaveCount(0);
+  await answered;
+  await expect.poll(() => count(fixture, 'zinapi/object/setObjectContractSigned')).toBe(1);
+  expect(await count(fixture, 'zinapi/newContractSigningData')).toBe(1);
+  expect(await count(fixture, 'zinapi/agreements/quickSyncAgreement')).toBe(0);
+  await expect(page.locator('page-sign-receipt')).toHaveCount(0);
+  await expect(page.locator('page-home')).toBeVisible();
+  await expect(toast(page)).toHaveCount(0);
+});
+
+test('the co-applicant reminder closes when the page is left', async ({ page, fixture }) => {
+  await openFromCard(page, fixture, 50520);
+  await accept(page);
+  await signThroughOverlay(page, fixture, 'Erik');
+  const reminder = toast(page).filter({ hasText: 'Kom ihåg att din medsökande också måste signera avtalet!' });
+  await expect(reminder).toBeVisible();
+  await page.evaluate(() => (document.querySelector('ion-nav') as unknown as { pop: () => Promise<unknown> }).pop());
+  await expect(page.locator('page-home')).toBeVisible();
+  await expect(toast(page)).toHaveCount(0);
+});
+
+test('the co-applicant reminder closes once the co-applicant has signed too', async ({ page, fixture }) => {
+  await openFromCard(page, fixture, 50520);
+  await accept(page);
+  await signThroughOverlay(page, fixture, 'Erik');
+  await expect(toast(page).filter({ hasText: 'Kom ihåg att din medsökande också måste signera avtalet!' })).toBeVisible();
+  await signThroughOverlay(page, fixture, 'Karin');
+  await expect(pageTitle(page)).toHaveText('Kvitto på signering');
+  await expect(toast(page)).toHaveCount(0);
+});
+
+test('contract data without number or text say the contract could not be loaded, and nothing can be signed', async ({ page, fixture }) => {
+  await signIn(page, fixture, 'tenant');
+  await fixture.fail({ path: 'zinapi/newContractSigningData', status: 200, body: { result: { avtalNr: null, personNr: ERIK, signeringKlar: false } } });
+  await card(page).locator('.zin-sign-agreements__agreement').filter({ hasText: '50521' }).locator('ion-button').click();
+  await expect(signing(page).locator('.signing__failed')).toHaveText('Avtalet kunde inte hämtas. Försök igen senare.');
+  await expect(signButton(page, 'Erik')).toHaveAttribute('disabled', '');
+  await expect(signing(page).locator('ion-button.signing__pdf')).toHaveAttribute('disabled', '');
+  await checkA11y(page);
+});

@@ -3,6 +3,7 @@ import { checkA11y, expect, test } from './support/fixture';
 import { pageTitle } from './support/menu-helpers';
 import { openTile } from './support/my-pages-helpers';
 import { expectModalShown } from './support/overlays';
+import { recordOpenedAddresses, watchPolicyReports } from './support/server-html';
 
 const screen = (page: Page, selector: string) => page.locator(selector);
 
@@ -86,7 +87,8 @@ test('a failed maintenance load closes the indicator and shows the empty line', 
   await expect(screen(page, 'page-maintenance').locator('.maintenance-none')).toHaveText('Det finns ingen underhållsstatus att visa');
 });
 
-test('living information opens by group and row; hostile markup runs nothing and a javascript: link does nothing', async ({ page, context, fixture }) => {
+test('living information opens by group and row; hostile markup runs nothing, trips no script policy, and a javascript: link is plain text', async ({ page, context, fixture }) => {
+  const policyReports = await watchPolicyReports(page);
   await openTile(page, fixture, 'Boendeinformation');
   const living = screen(page, 'page-living');
   await expect(pageTitle(page)).toHaveText('Boendeinformation');
@@ -109,7 +111,9 @@ test('living information opens by group and row; hostile markup runs nothing and
   await expect(living.locator('.living-message [onerror]')).toHaveCount(0);
   const opened: string[] = [];
   context.on('page', (opening) => opened.push(opening.url()));
-  await living.locator('.living-message .hostile-inline').click();
+  // The inline javascript: link is its plain text.
+  await expect(living.locator('.living-message a')).toHaveCount(0);
+  await living.locator('.living-message').getByText('Klicka här').click();
 
   // The safe link opens outside the app; the document opens by its encoded name.
   await expect(living.locator('.living-link')).toHaveText('https://hemvist.vedo.example/boende/trivsel');
@@ -118,7 +122,9 @@ test('living information opens by group and row; hostile markup runs nothing and
   await document.close();
 
   await living.locator('.living-row').nth(1).click();
+  // The row's javascript: link is shown as text, not as a link.
   await expect(living.locator('.living-link').nth(1)).toHaveText('javascript:window.__hostile=4');
+  await expect(living.locator('a.living-link')).toHaveCount(1);
   await living.locator('.living-link').nth(1).click();
   const [second] = await Promise.all([context.waitForEvent('page'), living.locator('.living-attachment').nth(1).click()]);
   expect(new URL(second.url()).searchParams.get('fileName')).toBe('Sopsortering&återvinning.pdf');
@@ -128,6 +134,22 @@ test('living information opens by group and row; hostile markup runs nothing and
   expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined();
   expect(opened.filter((url) => !url.includes('zinapi/living/attachment'))).toEqual([]);
   await expect(living).toBeVisible();
+  expect(await policyReports()).toEqual([]);
+});
+
+test('living information opens mail, phone and plain web links, each through the app\'s opener', async ({ page, fixture }) => {
+  const opened = await recordOpenedAddresses(page);
+  await openTile(page, fixture, 'Boendeinformation');
+  const living = screen(page, 'page-living');
+  await living.locator('.living-group').first().click();
+  await living.locator('.living-row').filter({ hasText: 'Cyklar' }).click();
+  const body = living.locator('.living-body');
+  await body.getByRole('link', { name: 'fastighet@vedo.example' }).click();
+  await body.getByRole('link', { name: '021-12 34 50' }).click();
+  await body.getByRole('link', { name: 'http://cykel.vedo.example/regler' }).click();
+  await expect.poll(opened).toEqual(['mailto:fastighet@vedo.example', 'tel:+4621123450', 'http://cykel.vedo.example/regler']);
+  await expect(living).toBeVisible();
+  await checkA11y(page);
 });
 
 test('in English "Övrigt" stays Swedish and a hidden first heading hides its subgroup\'s', async ({ page, fixture }) => {

@@ -1,6 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import DOMPurify from 'dompurify';
 import { MarkedOptions, marked } from 'marked';
+import { withoutEventHandlers } from '../misc/server-html';
 
 /** Text shown as it is, where no sanitiser can run: nothing in it can become markup. */
 function escapeHtml(text: string): string {
@@ -17,7 +18,8 @@ export class MarkdownToHtmlPipe implements PipeTransform {
     if (value === null || value === undefined) {
       return '';
     }
-    const html = marked.parse(String(value), { ...(options ?? {}), async: false });
+    // Handlers go before any parser sees them: each one parsed is a report of the script policy.
+    const html = withoutEventHandlers(marked.parse(String(value), { ...(options ?? {}), async: false }));
     return DOMPurify.isSupported ? DOMPurify.sanitize(html) : escapeHtml(html);
   }
 }

@@ -36,6 +36,8 @@ export class InAppBrowser {
     const session = new BrowserSession(() => void plugin.then(({ InAppBrowser: browser }) => browser.close()).catch(() => undefined));
     const listening = plugin.then(({ InAppBrowser: browser }) =>
       Promise.all([
+        // The plug-in reports no start of a page load, only its end (with the address) and a load
+        // without one; so a page that redirects at once is seen only by where it lands.
         browser.addListener('browserPageNavigationCompleted', (event) => {
           if (event?.url) {
             this.zone.run(() => session.pageLoaded(event.url!));

@@ -112,3 +112,64 @@ describe('links from server data', () => {
     expect(windowOpen).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 });
+
+describe('links inside server text', () => {
+  let browser: ExternalBrowserService;
+  let launcher: { openUrl: ReturnType<typeof vi.fn> };
+  let windowOpen: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    launcher = { openUrl: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppLauncher, useValue: launcher },
+        // A production server: the https-only rule of integrations' links would refuse http.
+        { provide: Config, useValue: { serverUrl: 'https://bo.exempel.se/' } },
+      ],
+    });
+    browser = TestBed.inject(ExternalBrowserService);
+    windowOpen = vi.spyOn(window, 'open').mockImplementation(() => null);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  // [address, how a browser opens it: a new window, this window (the system's own handler), or not at all]
+  const cases: [string | null, 'window' | 'handler' | 'refused'][] = [
+    ['https://hemvist.vedo.example/boende', 'window'],
+    ['http://hemvist.vedo.example/boende', 'window'],
+    ['mailto:kundtjanst@vedo.example', 'handler'],
+    ['MAILTO:kundtjanst@vedo.example?subject=Fr%C3%A5ga', 'handler'],
+    ['tel:+4621123456', 'handler'],
+    ['sms:+46701234567', 'handler'],
+    ['javascript:alert(1)', 'refused'],
+    [' javascript:alert(1)', 'refused'],
+    ['java\tscript:alert(1)', 'refused'],
+    ['data:text/html,<script>alert(1)</script>', 'refused'],
+    ['vbscript:msgbox(1)', 'refused'],
+    ['file:///etc/passwd', 'refused'],
+    ['intent://scan/#Intent;end', 'refused'],
+    ['/relativ/sida', 'refused'],
+    ['', 'refused'],
+    [null, 'refused'],
+  ];
+
+  for (const [address, how] of cases) {
+    it(`${JSON.stringify(address)}: ${how}`, async () => {
+      expect(browser.allowsLink(address)).toBe(how !== 'refused');
+      expect(await browser.openLink(address)).toBe(how !== 'refused');
+      expect(windowOpen.mock.calls).toEqual(
+        how === 'window' ? [[address, '_blank', 'noopener,noreferrer']] : how === 'handler' ? [[address, '_self']] : [],
+      );
+    });
+  }
+
+  it('on a phone a mail or phone address goes to the phone, and the server-link rule stays https-only', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    expect(await browser.openLink('tel:+4621123456')).toBe(true);
+    expect(launcher.openUrl).toHaveBeenCalledWith('tel:+4621123456');
+    expect(await browser.openServerLink('http://tvatt.exempel.se/boka')).toBe(false);
+    expect(await browser.openServerLink('mailto:kundtjanst@vedo.example')).toBe(false);
+    expect(windowOpen).not.toHaveBeenCalled();
+  });
+});

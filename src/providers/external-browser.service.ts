@@ -8,6 +8,13 @@ import { bytesToBase64 } from '../misc/base64';
 /** The schemes that an address from the server or the settings may have to be opened. */
 const WEB_SCHEMES = ['http:', 'https:'];
 
+/**
+ * The schemes a link inside server text may have: web pages in the browser, and the phone's own
+ * mail, phone and message apps. Every other scheme (javascript:, data:, vbscript:, file:, an app's
+ * own) could run code or reach into the phone, and a relative address leads nowhere outside the app.
+ */
+const LINK_SCHEMES = [...WEB_SCHEMES, 'mailto:', 'tel:', 'sms:'];
+
 /** The scheme of an absolute address, lower-cased ("https:"), or null when it is no absolute address. */
 function schemeOf(address: string): string | null {
   try {
@@ -21,6 +28,11 @@ function schemeOf(address: string): string | null {
 /** True for an absolute http or https address. */
 export function isWebAddress(address: string | null | undefined): address is string {
   return typeof address === 'string' && WEB_SCHEMES.includes(schemeOf(address) ?? '');
+}
+
+/** True for an address that a link inside server text may open. */
+export function isLinkAddress(address: string | null | undefined): address is string {
+  return typeof address === 'string' && LINK_SCHEMES.includes(schemeOf(address.trim()) ?? '');
 }
 
 /**
@@ -48,6 +60,39 @@ export class ExternalBrowserService {
   /** Whether `openServerLink` would open the address. */
   allowsServerLink(address: string | null | undefined): address is string {
     return isServerLinkAddress(address, this.config.serverUrl);
+  }
+
+  /** Whether `openLink` would open the address. */
+  allowsLink(address: string | null | undefined): address is string {
+    return isLinkAddress(address);
+  }
+
+  /**
+   * Opens a link tapped inside server text (messages, conditions, living information): a web
+   * address in the browser, a mail, phone or message address in the phone's own app.
+   */
+  async openLink(address: string | null | undefined): Promise<boolean> {
+    if (!isLinkAddress(address)) {
+      const text: unknown = address;
+      const scheme = typeof text === 'string' && text ? schemeOf(text.trim()) : null;
+      this.failures.warn(scheme ? `Länken öppnas inte: schemat ${scheme} är inte tillåtet` : 'Länken öppnas inte: ingen fullständig adress');
+      return false;
+    }
+    const target = address.trim();
+    if (isWebAddress(target)) {
+      return this.open(target);
+    }
+    if (Capacitor.isNativePlatform()) {
+      return this.launcher.openUrl(target);
+    }
+    try {
+      // The browser hands a mail or phone address to its own handler and stays on the app.
+      window.open(target, '_self');
+      return true;
+    } catch {
+      this.failures.warn('Länken kunde inte öppnas');
+      return false;
+    }
   }
 
   /** Opens a link that server data names, under the stricter rule of `isServerLinkAddress`. */

@@ -20,6 +20,7 @@ import {
   profileRows,
   setLedgerOnProfiles,
 } from './client-profile-summary.rules';
+import { ServerHtmlDirective } from '../server-html/server-html.directive';
 
 // The Ionic elements this template uses, defined with it.
 defineCard();
@@ -34,7 +35,7 @@ defineCardContent();
   styleUrl: './client-profile-summary.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe, ZintraDateComponent],
+  imports: [TranslatePipe, ZintraDateComponent, ServerHtmlDirective],
 })
 export class ClientProfileSummaryComponent implements OnInit {
   private readonly clients = inject(ClientErrandsService);

@@ -396,6 +396,26 @@ describe('ErrandsListItemComponent', () => {
       });
     }
 
+    it('one pick sends one answer: the shown answer confirmed again, or put back after a failure, sends nothing', async () => {
+      answerViewing.mockImplementation(() => of({ viewingAnswerNo: 0 }));
+      create([viewing({ viewingAnswerNo: 1 })]);
+      const pick = async (value: string) => {
+        select().dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true }));
+        await redraw();
+      };
+      await pick('1');
+      expect(answerViewing).not.toHaveBeenCalled();
+      await pick('0');
+      await pick('0');
+      expect(answerViewing.mock.calls).toEqual([[1, '0']]);
+
+      answerViewing.mockImplementation(() => throwError(() => new Error('500')));
+      await pick('1');
+      expect(select().value).toBe('0');
+      await pick('0');
+      expect(answerViewing.mock.calls).toEqual([[1, '0'], [1, '1']]);
+    });
+
     it('the select is locked while the answer may not change', () => {
       create([viewing({ answerViewingEnabled: 0, viewingAnswerNo: 0 })]);
       expect(select().disabled).toBe(true);

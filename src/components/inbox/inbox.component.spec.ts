@@ -227,7 +227,7 @@ describe('ZintraInboxComponent', () => {
     }
   });
 
-  it('shows server HTML sanitised: no script, no event attribute, no javascript: link', () => {
+  it('shows server HTML sanitised: no script, no event attribute, and a javascript: link as plain text', () => {
     localStorage.setItem(SHOW, 'true');
     create();
     const hostile =
@@ -238,7 +238,8 @@ describe('ZintraInboxComponent', () => {
     expect(body.textContent).toContain('Viktigt');
     expect(body.querySelector('script')).toBeNull();
     expect(body.querySelector('img')?.hasAttribute('onerror')).toBe(false);
-    expect(body.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
+    expect(body.querySelector('a')).toBeNull();
+    expect(body.textContent).toContain('Öppna');
   });
 
   it('shows the badge only when something is new, and the arrow only when it can fold a list', () => {

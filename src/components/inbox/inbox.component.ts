@@ -26,6 +26,7 @@ import { ViewedList } from '../../misc/viewed-list';
 import { InboxMessage } from '../../models/inbox-message.model';
 import { MessageListItem } from '../../modelsCustom/message-list-item.model';
 import { FailureReport } from '../../providers/failure-report.service';
+import { ServerHtmlDirective } from '../server-html/server-html.directive';
 
 const LAST_VIEWED_KEY = 'zintra-inbox.lastViewedMessages';
 const SHOW_INBOX_KEY = 'zintra-inbox.showInbox';
@@ -59,7 +60,7 @@ defineIonListHeader();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './inbox.component.html',
   styleUrl: './inbox.component.scss',
-  imports: [TranslatePipe, ZintraDateComponent, ListStateComponent],
+  imports: [TranslatePipe, ZintraDateComponent, ListStateComponent, ServerHtmlDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZintraInboxComponent implements OnInit {

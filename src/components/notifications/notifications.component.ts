@@ -20,6 +20,7 @@ import { isCreatedAfter } from '../../misc/view-time.rules';
 import { ViewedList } from '../../misc/viewed-list';
 import { NotificationResult } from '../../models/notification-result.model';
 import { FailureReport } from '../../providers/failure-report.service';
+import { ServerHtmlDirective } from '../server-html/server-html.directive';
 
 const LAST_VIEWED_KEY = 'zintra-notifications.lastViewdMessages';
 const SHOW_KEY = 'zintra-notifications.showNotifications';
@@ -40,7 +41,7 @@ defineIonList();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './notifications.component.html',
   styleUrl: './notifications.component.scss',
-  imports: [TranslatePipe, ZintraDateComponent, ListStateComponent],
+  imports: [TranslatePipe, ZintraDateComponent, ListStateComponent, ServerHtmlDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationsComponent implements OnInit {

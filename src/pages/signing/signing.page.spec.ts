@@ -51,6 +51,7 @@ describe('SigningPage', () => {
   let calls: string[];
   let loadingLog: string[];
   let toasts: { message?: string; duration?: number; buttons?: unknown[] }[];
+  let dismissedToasts: string[];
   let overlays: { state: Signal<BankIdOverlayState>; cancel?: () => void; dismissed: boolean }[];
   let launcher: { isNative: boolean; openUrl: ReturnType<typeof vi.fn> };
   let navigation: { push: ReturnType<typeof vi.fn> };
@@ -101,6 +102,7 @@ describe('SigningPage', () => {
     calls = [];
     loadingLog = [];
     toasts = [];
+    dismissedToasts = [];
     overlays = [];
     consoleLines = [];
     for (const method of ['log', 'warn', 'error'] as const) {
@@ -163,7 +165,7 @@ describe('SigningPage', () => {
           useValue: {
             create: async (options: (typeof toasts)[number]) => {
               toasts.push(options);
-              return { present: async () => undefined };
+              return { present: async () => undefined, dismiss: async () => void dismissedToasts.push(options.message ?? '') };
             },
           },
         },
@@ -263,6 +265,28 @@ describe('SigningPage', () => {
     });
   });
 
+  describe('after the page is left', () => {
+    const checkEndings: [string, (check: Subject<boolean>) => void][] = [
+      ['the check still running', () => undefined],
+      ['the check answering late', (check) => { check.next(true); check.complete(); }],
+    ];
+    for (const [name, late] of checkEndings) {
+      it(`with ${name} nothing loads, synchronises or opens the receipt`, async () => {
+        const check = new Subject<boolean>();
+        answers.possible = () => check;
+        answers.contract = () => of(contract(true));
+        const page = create();
+        await settle();
+        page.ionViewWillLeave();
+        late(check);
+        await settle();
+        expect(calls).toEqual(['GET zinapi/agreements/isSigningPossible?companyNo=1']);
+        expect(navigation.push).not.toHaveBeenCalled();
+        expect(loadingLog).toEqual(['open page.errands.loading', 'close page.errands.loading']);
+      });
+    }
+  });
+
   describe('buttons against the contract data', () => {
     it('wait for the contract data, then open; the document button too', async () => {
       const data = new Subject<unknown>();
@@ -285,6 +309,9 @@ describe('SigningPage', () => {
     const failures: [string, () => Observable<unknown>][] = [
       ['a failed load', () => throwError(() => new Error('500'))],
       ['a refused load', () => EMPTY],
+      ['an answer without its agreement number', () => of({ result: { ...contract().result, avtalNr: undefined } })],
+      ['an answer without its text', () => of({ result: { ...contract().result, elegAvtalInfoMobil: undefined } })],
+      ['an empty answer', () => of(null)],
     ];
     for (const [name, answer] of failures) {
       it(`${name} of the contract data says so and keeps them closed`, async () => {
@@ -488,6 +515,45 @@ describe('SigningPage', () => {
       answer.complete();
       await settle();
       expect(sent('POST zinapi/object/setObjectContractSigned')).toHaveLength(1);
+    });
+
+    it('a signature answered after the page was left reloads nothing, opens no receipt and shows no toast', async () => {
+      const answer = new Subject<unknown>();
+      answers.sign = () => answer;
+      answers.contract = (query) => of(contract(query.includes('signeringDokumentId=null')));
+      const page = await signAnna();
+      const loads = sent('GET zinapi/newContractSigningData').length;
+      page.ionViewWillLeave();
+      answer.next({ success: true });
+      answer.complete();
+      await settle();
+      expect(sent('GET zinapi/newContractSigningData')).toHaveLength(loads);
+      expect(sent('POST zinapi/agreements/quickSyncAgreement')).toEqual([]);
+      expect(navigation.push).not.toHaveBeenCalled();
+      expect(toasts).toEqual([]);
+    });
+
+    it('the co-applicant reminder closes when the page is left', async () => {
+      const page = await signAnna();
+      expect(toasts.map((t) => t.message)).toEqual(['page.sign.confirmMessage']);
+      expect(dismissedToasts).toEqual([]);
+      page.ionViewWillLeave();
+      await settle();
+      expect(dismissedToasts).toEqual(['page.sign.confirmMessage']);
+    });
+
+    it('the co-applicant reminder closes once the second person has signed too', async () => {
+      let signatures = 0;
+      answers.sign = () => of({ success: true, n: ++signatures });
+      answers.contract = (query) => of(contract(query.includes('signeringDokumentId=null') && signatures === 2));
+      await signAnna();
+      expect(dismissedToasts).toEqual([]);
+      await tapSign(1);
+      await settle(5000);
+      expect(sent('POST zinapi/signAgreement')).toHaveLength(2);
+      expect(toasts.map((t) => t.message)).toEqual(['page.sign.confirmMessage']);
+      expect(dismissedToasts).toEqual(['page.sign.confirmMessage']);
+      expect(navigation.push).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -5,46 +5,26 @@ import { defineCustomElement as defineIonContent } from '@ionic/core/components/
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import checkmark from '@icons/checkmark.svg';
 import { Observable, Subject, defaultIfEmpty, take, takeUntil } from 'rxjs';
 import { Header } from '../../components/header/header.component';
-import { ToastController } from '../../ionic';
 import { QueryValue } from '../../misc/query-string';
-import { BankIdCollectResponse } from '../../models/bank-id-collect-response.model';
 import { ResultEnvelope } from '../../models/result-envelope.model';
-import { SignAgreementResult } from '../../models/sign-agreement-result.model';
 import { SigningPartnerResult } from '../../models/signing-partner-result.model';
 import { TempAgreementInfoResult } from '../../models/temp-agreement-info-result.model';
 import { AgreementsService } from '../../providers/agreements.service';
-import { BankIdService } from '../../providers/bank-id.service';
 import { FailureReport } from '../../providers/failure-report.service';
 import { LoadingIndicatorService } from '../../providers/loading-indicator.service';
-import { NavigationService } from '../../providers/navigation.service';
-import { ObjectService } from '../../providers/object.service';
-import { ZintraUtility } from '../../providers/zintra-utility';
-import {
-  ContractData,
-  coApplicantMustSign,
-  markSigned,
-  quickSyncPersons,
-  readyContract,
-  signButtons,
-} from './signing.rules';
+import { SigningOutcomes } from './signing.outcomes';
+import { ContractData, contractAfterAnswer, contractUnusable, markSigned, readyContract, signButtons } from './signing.rules';
+import { SignatureRun, Signer } from './signing.signature';
 
 // The Ionic elements this template uses, defined with it.
-defineIonButton();
-defineIonCheckbox();
-defineIonContent();
-defineIonHeader();
-defineIonIcon();
-defineIonItem();
+[defineIonButton, defineIonCheckbox, defineIonContent, defineIonHeader, defineIonIcon, defineIonItem].forEach((define) => define());
 
-/** The server's own failure text of a signature, the same in both languages. */
-export const SIGN_FAILED_TEXT = 'Något gick fel';
-const SIGN_FAILED_MS = 9000;
-const SIGN_METHOD = 'e';
+export { SIGN_FAILED_TEXT } from './signing.outcomes';
 
 /**
  * The contract signing page: the persons on a new contract sign it with BankID, one after the
@@ -61,14 +41,10 @@ const SIGN_METHOD = 'e';
 })
 export class SigningPage implements OnInit {
   private readonly agreements = inject(AgreementsService);
-  private readonly bankId = inject(BankIdService);
-  private readonly objects = inject(ObjectService);
   private readonly loading = inject(LoadingIndicatorService);
-  private readonly navigation = inject(NavigationService);
-  private readonly toasts = inject(ToastController);
-  private readonly translate = inject(TranslateService);
-  private readonly utility = inject(ZintraUtility);
   private readonly failures = inject(FailureReport);
+  /** What follows each answer: toasts and the receipt, none of them once the page is left. */
+  private readonly outcomes = new SigningOutcomes();
 
   // Set once by the navigation, before the first redraw.
   @Input() agreementNo?: QueryValue;
@@ -86,28 +62,29 @@ export class SigningPage implements OnInit {
   private readonly contractData = signal<ContractData>({ state: 'loading' });
   protected readonly signingPartners = signal<ResultEnvelope<SigningPartnerResult[]> | null | undefined>(undefined);
   protected readonly partnersFailed = signal(false);
-  /** The identity number whose BankID order or signature is under way. */
-  private readonly inFlight = signal<string | null>(null);
-  /** Completed BankID answers that the server has not taken yet, by identity number. */
-  private readonly unsent = signal<ReadonlyMap<string, BankIdCollectResponse>>(new Map());
 
   protected readonly contract = computed(() => readyContract(this.contractData()));
-  protected readonly contractFailed = computed(() => this.contractData().state === 'failed');
+  protected readonly contractFailed = computed(() => contractUnusable(this.contractData()));
   protected readonly buttons = computed(() =>
-    signButtons(this.partnerList(), this.contractData(), this.inFlight(), new Set(this.unsent().keys())),
+    signButtons(this.partnerList(), this.contractData(), this.run.inFlight(), new Set(this.run.unsent().keys())),
   );
   private readonly partnerList = computed(() => {
     const list = this.signingPartners()?.result;
     return Array.isArray(list) ? list : [];
   });
 
-  /** Ends a running BankID poll: the page was left or closed. */
+  /** Ends a running BankID poll and the loads: the page was left or closed. */
   private readonly left$ = new Subject<void>();
-  private receiptOpened = false;
+  private readonly run = new SignatureRun(
+    this.left$,
+    this.outcomes,
+    () => String(this.contract()?.avtalNr ?? ''),
+    (signer) => this.signed(signer),
+  );
 
   constructor() {
     addIcons({ checkmark });
-    inject(DestroyRef).onDestroy(() => this.left$.next());
+    inject(DestroyRef).onDestroy(() => this.leave());
   }
 
   ngOnInit(): void {
@@ -127,7 +104,11 @@ export class SigningPage implements OnInit {
 
   /** The poll belongs to this page: it stops when the page is left, so no order runs on unseen. */
   ionViewWillLeave(): void {
-    this.left$.next();
+    this.leave();
+  }
+
+  ionViewWillEnter(): void {
+    this.outcomes.enter();
   }
 
   protected acceptChanged(event: Event): void {
@@ -143,16 +124,13 @@ export class SigningPage implements OnInit {
       .pipe(take(1), defaultIfEmpty(undefined), takeUntil(this.left$))
       .subscribe({
         next: (answer) => {
-          if (answer === undefined) {
-            // Refused without an answer: what was shown stays.
-            this.contractData.update((data) => (data.state === 'loading' ? { state: 'failed' } : data));
-            return;
+          if (answer !== undefined) {
+            this.tempAgreementInfo.set(answer);
           }
-          this.tempAgreementInfo.set(answer);
-          const result = answer && typeof answer === 'object' ? (answer.result ?? null) : null;
-          this.contractData.set({ state: 'loaded', result });
+          this.contractData.update((data) => contractAfterAnswer(data, answer));
+          const result = answer && typeof answer === 'object' ? answer.result : null;
           if (result?.signeringKlar) {
-            this.openReceipt(result, objectNo);
+            this.outcomes.openReceipt(result, objectNo, this.avtalVersionNummer);
           }
         },
         error: (error: unknown) => {
@@ -192,26 +170,19 @@ export class SigningPage implements OnInit {
     avtalVersionId: SigningPartnerResult['avtalVersionId'],
   ): void {
     if (!this.accept()) {
-      void this.utility.presentToast('page.sign.acceptNeeded');
+      this.outcomes.acceptNeeded();
       return;
     }
-    if (this.inFlight() !== null) {
+    if (this.run.inFlight() !== null) {
       return;
     }
-    const kept = this.unsent().get(personNr);
-    if (kept) {
-      // BankID has signed already: only the server's part is left to do.
-      this.inFlight.set(personNr);
-      this.sendSignature({ produktNr: objectNo, personNr, signeringId, signeringPartId, avtalVersionId }, kept);
-      return;
+    const signer: Signer = { produktNr: objectNo, personNr, signeringId, signeringPartId, avtalVersionId };
+    if (!this.run.resend(signer)) {
+      this.createSignRequest(objectNo, personNr, signingText, signeringId, signeringPartId, avtalVersionId).subscribe();
     }
-    this.createSignRequest(objectNo, personNr, signingText, signeringId, signeringPartId, avtalVersionId).subscribe();
   }
 
-  /**
-   * The person's BankID order under the waiting overlay, polled until it ends; a completed order
-   * is handed to the server's signature. The returned stream yields nothing and always ends.
-   */
+  /** The person's BankID order under the waiting overlay, then the signature; yields nothing and always ends. */
   createSignRequest(
     objectNo: SigningPartnerResult['produktNr'],
     personNr: string,
@@ -220,32 +191,7 @@ export class SigningPage implements OnInit {
     signeringPartId: SigningPartnerResult['signeringPartId'],
     avtalVersionId: SigningPartnerResult['avtalVersionId'],
   ): Observable<never> {
-    return new Observable<never>((subscriber) => {
-      this.inFlight.set(personNr);
-      let completed = false;
-      const order = this.bankId
-        .sign(personNr, signingText)
-        .pipe(take(1), takeUntil(this.left$))
-        .subscribe({
-          next: (response) => {
-            completed = true;
-            this.sendSignature({ produktNr: objectNo, personNr, signeringId, signeringPartId, avtalVersionId }, response);
-          },
-          error: (error: unknown) => {
-            this.failures.report('BankID-signeringen avbröts', error, 'page.sign.bankIdFailed');
-            this.inFlight.set(null);
-            subscriber.complete();
-          },
-          complete: () => {
-            // The order ended in another final state, was cancelled or the page was left.
-            if (!completed) {
-              this.inFlight.set(null);
-            }
-            subscriber.complete();
-          },
-        });
-      return () => order.unsubscribe();
-    });
+    return this.run.order({ produktNr: objectNo, personNr, signeringId, signeringPartId, avtalVersionId }, signingText);
   }
 
   downloadElegPdf(objectNo: QueryValue, agreementNo: QueryValue, signeringDokumentId: QueryValue, avtalVersionNummer: QueryValue = ''): void {
@@ -275,7 +221,7 @@ export class SigningPage implements OnInit {
   }
 
   private startLoads(): void {
-    if (!this.isSigningPossible()) {
+    if (this.outcomes.left || !this.isSigningPossible()) {
       return;
     }
     this.getNewContractSigningData(this.objectNo, this.signeringDokumentId, this.agreementNo, this.avtalVersionNummer ?? '');
@@ -284,102 +230,21 @@ export class SigningPage implements OnInit {
     }
   }
 
-  /**
-   * Hands a completed BankID answer to the server. The call is not tied to the page: once BankID
-   * has signed, leaving the page must not cancel the signature on its way.
-   */
-  private sendSignature(partner: SigningPartnerResult & { personNr: string }, response: BankIdCollectResponse): void {
-    const contract = this.contract();
-    this.agreements
-      .signAgreement(
-        partner.produktNr,
-        partner.personNr,
-        response,
-        SIGN_METHOD,
-        String(contract?.avtalNr ?? ''),
-        partner.signeringId,
-        partner.signeringPartId,
-        partner.avtalVersionId,
-      )
-      .pipe(take(1), defaultIfEmpty(undefined))
-      .subscribe({
-        next: (answer) => this.signatureAnswered(partner, response, answer),
-        error: (error: unknown) => {
-          this.failures.report('Underskriften kunde inte skickas', error);
-          this.keepUnsent(partner.personNr, response);
-        },
-      });
-  }
-
-  private signatureAnswered(
-    partner: SigningPartnerResult & { personNr: string },
-    response: BankIdCollectResponse,
-    answer: SignAgreementResult | null | undefined,
-  ): void {
-    if (answer === undefined) {
-      // Refused without an answer: the signature may not have reached the server.
-      this.keepUnsent(partner.personNr, response);
-      return;
-    }
-    this.dropUnsent(partner.personNr);
-    this.inFlight.set(null);
-    if (!answer || answer.success !== true) {
-      void this.showToast(SIGN_FAILED_TEXT, SIGN_FAILED_MS);
-      return;
-    }
-    const partners = markSigned(this.partnerList(), partner.personNr);
+  /** The server took the person's signature: the button shows it, and the contract data are asked again. */
+  private signed(signer: Signer): void {
+    const partners = markSigned(this.partnerList(), signer.personNr);
     this.signingPartners.update((envelope) => ({ ...(envelope ?? {}), result: partners }));
-    this.objects.setObjectContractSigned(partner.personNr, Number(partner.produktNr)).subscribe({
-      error: (error: unknown) => this.failures.warn('Objektet kunde inte märkas som signerat', error),
-    });
-    // No document id now: the server reads the literal "null".
-    this.getNewContractSigningData(partner.produktNr, null, this.agreementNo, this.avtalVersionNummer ?? '');
-    if (coApplicantMustSign(partners)) {
-      void this.showToast(this.translate.instant('page.sign.confirmMessage'), 0);
-    }
-  }
-
-  private keepUnsent(personNr: string, response: BankIdCollectResponse): void {
-    this.unsent.update((unsent) => new Map(unsent).set(personNr, response));
-    this.inFlight.set(null);
-    void this.utility.presentToast('page.sign.sendFailed', SIGN_FAILED_MS);
-  }
-
-  private dropUnsent(personNr: string): void {
-    if (this.unsent().has(personNr)) {
-      this.unsent.update((unsent) => {
-        const next = new Map(unsent);
-        next.delete(personNr);
-        return next;
-      });
-    }
-  }
-
-  private openReceipt(result: TempAgreementInfoResult, objectNo: number | string | undefined): void {
-    if (this.receiptOpened) {
+    if (this.outcomes.left) {
+      // The signature is done; what would follow it belongs to a page the client has left.
       return;
     }
-    this.receiptOpened = true;
-    for (const personNr of quickSyncPersons(result)) {
-      this.agreements.QuickSyncAgreement(result.avtalNr, objectNo, personNr).subscribe({
-        error: (error: unknown) => this.failures.warn('Avtalet kunde inte synkroniseras', error),
-      });
-    }
-    void this.navigation.push('SignReceiptPage', {
-      agreementNo: result.avtalNr,
-      signingText: result.elegAvtalInfoMobil,
-      undertecknadSigneringDokumentId: result.undertecknadSigneringDokumentId,
-      avtalVersionNummer: this.avtalVersionNummer,
-    });
+    // No document id now: the server reads the literal "null".
+    this.getNewContractSigningData(signer.produktNr, null, this.agreementNo, this.avtalVersionNummer ?? '');
+    this.outcomes.remind(partners);
   }
 
-  /** A toast of its own length; 0 keeps it until its close button is tapped. */
-  private async showToast(message: string, duration: number): Promise<void> {
-    const toast = await this.toasts.create({
-      message,
-      duration,
-      buttons: duration ? [] : [{ text: this.translate.instant('general.close'), role: 'cancel' }],
-    });
-    await toast.present();
+  private leave(): void {
+    this.outcomes.leave();
+    this.left$.next();
   }
 }

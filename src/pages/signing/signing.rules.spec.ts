@@ -1,4 +1,15 @@
-import { ContractData, coApplicantMustSign, markSigned, quickSyncPersons, readyContract, signButtons } from './signing.rules';
+import {
+  ContractData,
+  coApplicantMustSign,
+  contractAfterAnswer,
+  contractUnusable,
+  everyoneSigned,
+  markSigned,
+  quickSyncPersons,
+  readyContract,
+  signButtons,
+  withoutKey,
+} from './signing.rules';
 import { SigningPartnerResult } from '../../models/signing-partner-result.model';
 
 const ANNA: SigningPartnerResult = { personNr: '198507224411', fnamn: 'Anna', enamn: 'Svensson', produktNr: 31102, signeringId: 901, signeringPartId: 9011, avtalVersionId: 77 };
@@ -115,5 +126,41 @@ describe('signing rules', () => {
     expect(quickSyncPersons({ personNr: '198507224411', personNr2: '198304124574' })).toEqual(['198507224411', '198304124574']);
     expect(quickSyncPersons({ personNr: '198507224411', personNr2: null })).toEqual(['198507224411']);
     expect(quickSyncPersons({ personNr: '198507224411' })).toEqual(['198507224411']);
+  });
+
+  it('an answer of the contract data: a first one without number or text is unusable, a reload without them keeps what is shown', () => {
+    const BARE: ContractData = { state: 'loaded', result: { avtalNr: 50412 } };
+    const cases: [string, ContractData, Parameters<typeof contractAfterAnswer>[1], ContractData, boolean][] = [
+      ['first answer, complete', { state: 'loading' }, { result: LOADED.state === 'loaded' ? LOADED.result : null }, LOADED, false],
+      ['first answer, without text', { state: 'loading' }, { result: { avtalNr: 50412 } }, BARE, true],
+      ['first answer, empty', { state: 'loading' }, null, { state: 'loaded', result: null }, true],
+      ['first load refused', { state: 'loading' }, undefined, { state: 'failed' }, true],
+      ['reload refused', LOADED, undefined, LOADED, false],
+      ['reload without number', LOADED, { result: { elegAvtalInfoMobil: 'x' } }, LOADED, false],
+      ['reload complete', LOADED, { result: { avtalNr: 50413, elegAvtalInfoMobil: 'ny' } }, { state: 'loaded', result: { avtalNr: 50413, elegAvtalInfoMobil: 'ny' } }, false],
+    ];
+    for (const [name, current, answer, next, unusable] of cases) {
+      const result = contractAfterAnswer(current, answer);
+      expect(result, name).toEqual(next);
+      expect(contractUnusable(result), name).toBe(unusable);
+    }
+  });
+
+  it('everyone has signed only when there is someone and each has', () => {
+    const cases: [SigningPartnerResult[], boolean][] = [
+      [[], false],
+      [[{ ...ANNA, signCompleted: true }], true],
+      [[{ ...ANNA, signCompleted: true }, JOHAN], false],
+      [[{ ...ANNA, signCompleted: true }, { ...JOHAN, signCompleted: true }], true],
+    ];
+    for (const [partners, all] of cases) {
+      expect(everyoneSigned(partners)).toBe(all);
+    }
+  });
+
+  it('a key leaves the map; a missing key leaves the same map', () => {
+    const map = new Map([['a', 1], ['b', 2]]);
+    expect([...withoutKey(map, 'a')]).toEqual([['b', 2]]);
+    expect(withoutKey(map, 'c')).toBe(map);
   });
 });

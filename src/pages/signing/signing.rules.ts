@@ -30,6 +30,33 @@ export function readyContract(data: ContractData): TempAgreementInfoResult | nul
 }
 
 /**
+ * The contract data after an answer of their load: none (refused) or a reload without number or
+ * text keeps the contract shown; a first answer without them counts as failed.
+ */
+export function contractAfterAnswer(current: ContractData, answer: { result?: TempAgreementInfoResult | null } | null | undefined): ContractData {
+  if (answer === undefined) {
+    return current.state === 'loading' ? { state: 'failed' } : current;
+  }
+  const loaded: ContractData = { state: 'loaded', result: answer && typeof answer === 'object' ? (answer.result ?? null) : null };
+  return readyContract(loaded) !== null || readyContract(current) === null ? loaded : current;
+}
+
+/** The map without the key; the same map when it has none, so nothing redraws. */
+export function withoutKey<V>(map: ReadonlyMap<string, V>, key: string): ReadonlyMap<string, V> {
+  if (!map.has(key)) {
+    return map;
+  }
+  const next = new Map(map);
+  next.delete(key);
+  return next;
+}
+
+/** The contract data came, or failed to come, without what a signature needs: the page says it could not be loaded. */
+export function contractUnusable(data: ContractData): boolean {
+  return data.state === 'failed' || (data.state === 'loaded' && readyContract(data) === null);
+}
+
+/**
  * The sign buttons, one per person in the server's order. A button waits for the contract data
  * (their number and text go into the signature), is closed for a person who has signed, and all of
  * them are closed while one signature is under way, so no second order starts beside it.
@@ -62,6 +89,11 @@ export function markSigned(partners: SigningPartnerResult[], personNr: string): 
 /** After a signature: exactly two persons, only one of whom has signed, means the other still has to. */
 export function coApplicantMustSign(partners: SigningPartnerResult[]): boolean {
   return partners.length === 2 && partners.filter((partner) => partner.signCompleted === true).length === 1;
+}
+
+/** Every person on the list has signed. */
+export function everyoneSigned(partners: SigningPartnerResult[]): boolean {
+  return partners.length > 0 && partners.every((partner) => partner.signCompleted === true);
 }
 
 /** The identity numbers whose agreements are synchronised once the contract is signed by everyone. */

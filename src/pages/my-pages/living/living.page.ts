@@ -20,6 +20,7 @@ import { ExternalBrowserService } from '../../../providers/external-browser.serv
 import { LivingService } from '../../../providers/living.service';
 import { loadOnce } from '../../../providers/load-once';
 import { LogService } from '../../../providers/log.service';
+import { ServerHtmlDirective } from '../../../components/server-html/server-html.directive';
 import { livingGroups } from './living-groups';
 
 // The Ionic elements this template uses, defined with it.
@@ -40,15 +41,15 @@ for (const define of [
 
 /**
  * The tenant's living information: groups by object, cards by subtitle, rows that open to their
- * text, link and documents. The texts are server HTML: they go through Angular's sanitiser, and
- * a tap on any link in them is opened outside the app under the server-link rule, never in the app.
+ * text, link and documents. The texts are server HTML, shown sanitised; a tap on any link, in
+ * them or the row's own, goes to the app's one outside-address opener, never to the web view.
  */
 @Component({
   selector: 'page-living',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './living.page.html',
   styleUrl: './living.page.scss',
-  imports: [Header, TranslatePipe],
+  imports: [Header, TranslatePipe, ServerHtmlDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LivingPage {
@@ -89,13 +90,14 @@ export class LivingPage {
     void this.service.attachment(attachId, fileName);
   }
 
-  /** A tap on the row's link or on a link inside its text: only a web address is followed, outside the app. */
-  openLink(event: Event, address?: string | null): void {
-    const anchor = address === undefined ? (event.target as Element | null)?.closest?.('a') : null;
-    if (address === undefined && !anchor) {
-      return;
-    }
+  /** Whether the row's link is one the app follows; a refused one shows as plain text. */
+  protected allowsLink(address: string | null | undefined): boolean {
+    return this.browser.allowsLink(address);
+  }
+
+  /** A tap on the row's link: a web, mail or phone address, opened outside the app. */
+  openLink(event: Event, address: string | null | undefined): void {
     event.preventDefault();
-    void this.browser.openServerLink(address ?? anchor?.getAttribute('href'));
+    void this.browser.openLink(address);
   }
 }
