@@ -215,7 +215,6 @@ test('the object page shows the plain interest button again after the interest w
 test('one tap on the floor-plan or the outside-map button opens one window, by mouse and by touch', async ({ page, context, fixture }) => {
   // Without the in-app map the map button opens the object on an outside map.
   await fixture.control('settings', { set: [{ identifier: 'showMapInObjectInformation', attribute: 'visible', value: 'false' }] });
-  await context.route('https://ritningar.example.se/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: '' }));
   await context.route('https://kartor.example.se/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Karta</title>' }));
   // Every window the page asks for, as the browser is asked.
   await page.addInitScript(() => {
@@ -229,17 +228,19 @@ test('one tap on the floor-plan or the outside-map button opens one window, by m
   await openApp(page);
   await openFromSearch(page, 'Vasagatan 14');
   const cases = [
-    { button: 'Planritning', address: 'https://ritningar.example.se/31245.png' },
-    { button: 'Karta', address: 'https://kartor.example.se/?q=Vasagatan%2014' },
+    // The floor plan is the drawing the fixture serves itself.
+    { button: 'Planritning', address: /^http:\/\/127\.0\.0\.1:\d+\/ritningar\/31245\.png$/ },
+    { button: 'Karta', address: /^https:\/\/kartor\.example\.se\/\?q=Vasagatan%2014$/ },
   ];
   for (const { button, address } of cases) {
     for (const how of ['click', 'tap'] as const) {
       const target = footerButtons(page).filter({ hasText: button });
       const popup = page.waitForEvent('popup');
       await (how === 'click' ? target.click() : target.tap());
-      expect((await popup).url(), `${button} by ${how}`).toBe(address);
+      const opened = (await popup).url();
+      expect(opened, `${button} by ${how}`).toMatch(address);
       await tapHandled();
-      expect(await asked(), `${button} by ${how}`).toEqual([address]);
+      expect(await asked(), `${button} by ${how}`).toEqual([opened]);
       expect(context.pages().length, `${button} by ${how}`).toBe(2);
       await expect(objectPage(page).locator('ion-segment')).toHaveJSProperty('value', 'info');
       for (const opened of context.pages().filter((other) => other !== page)) {
