@@ -34,6 +34,7 @@ function option(name, fallback) {
 
 const runs = Number(option('--runs', '1'));
 const keep = option('--keep', null);
+if (keep) fs.mkdirSync(keep, { recursive: true });
 const gzip = !process.argv.includes('--plain');
 const dist = path.join(root, 'dist/app/browser');
 if (!fs.existsSync(path.join(dist, 'index.html'))) {
