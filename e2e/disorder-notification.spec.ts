@@ -6,7 +6,8 @@ import { expectToast } from './support/overlays';
 
 const screen = (page: Page) => page.locator('page-disorder-notification');
 const field = (page: Page, name: string): Locator => screen(page).locator(`[data-field="${name}"]`);
-const input = (page: Page, name: string): Locator => field(page, name).locator('input, textarea');
+// Ionic's scroll assist briefly puts a disabled copy (`cloned-input`) beside a field that takes focus; it is not the field.
+const input = (page: Page, name: string): Locator => field(page, name).locator('input:not(.cloned-input), textarea:not(.cloned-input)');
 const saveButton = (page: Page) => screen(page).locator('.disorder-notification-save');
 
 /** Picks an option of an ion-select through its dialog. */
