@@ -1,10 +1,11 @@
 import { Locator, Page } from '@playwright/test';
+import { nativeField } from './support/fields';
 import { Fixture, checkA11y, expect, signIn, test } from './support/fixture';
 import { menuEntry, openMenu, pageTitle } from './support/menu-helpers';
 import { expectToast } from './support/overlays';
 
 const field = (page: Page, name: string): Locator => page.locator(`ion-input[data-field="${name}"]`).filter({ visible: true });
-const input = (page: Page, name: string): Locator => field(page, name).locator('input');
+const input = (page: Page, name: string): Locator => nativeField(field(page, name));
 
 async function openFromMenu(page: Page, entry: string, title: string): Promise<void> {
   const menu = await openMenu(page);

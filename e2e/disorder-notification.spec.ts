@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { nativeField } from './support/fields';
 import { Fixture, checkA11y, expect, test } from './support/fixture';
 import { pageTitle } from './support/menu-helpers';
 import { openTile, portal } from './support/my-pages-helpers';
@@ -6,8 +7,7 @@ import { expectToast } from './support/overlays';
 
 const screen = (page: Page) => page.locator('page-disorder-notification');
 const field = (page: Page, name: string): Locator => screen(page).locator(`[data-field="${name}"]`);
-// Ionic's scroll assist briefly puts a disabled copy (`cloned-input`) beside a field that takes focus; it is not the field.
-const input = (page: Page, name: string): Locator => field(page, name).locator('input:not(.cloned-input), textarea:not(.cloned-input)');
+const input = (page: Page, name: string): Locator => nativeField(field(page, name));
 const saveButton = (page: Page) => screen(page).locator('.disorder-notification-save');
 
 /** Picks an option of an ion-select through its dialog. */

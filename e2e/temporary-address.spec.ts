@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { nativeField } from './support/fields';
 import { Fixture, checkA11y, expect, test } from './support/fixture';
 import { pageTitle } from './support/menu-helpers';
 import { openTile, portal } from './support/my-pages-helpers';
@@ -7,7 +8,7 @@ import { expectToast } from './support/overlays';
 const TENANT = 100567;
 const screen = (page: Page) => page.locator('page-temporary-address');
 const field = (page: Page, name: string): Locator => screen(page).locator(`[data-field="${name}"]`);
-const input = (page: Page, name: string): Locator => field(page, name).locator('input');
+const input = (page: Page, name: string): Locator => nativeField(field(page, name));
 const saveButton = (page: Page) => screen(page).locator('.temporary-address-save');
 
 /** A day some days from today, as "YYYY-MM-DD" of the local calendar. */
