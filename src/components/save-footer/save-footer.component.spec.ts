@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { SaveFooterComponent } from './save-footer.component';
 
 @Component({
-  template: `<ion-footer zinSaveFooter buttonClass="form-save" [wide]="wide()" [disabled]="disabled()" (pressed)="presses = presses + 1"></ion-footer>`,
+  template: `<ion-footer zin-save-footer button-class="form-save" [wide]="wide()" [disabled]="disabled()" (pressed)="presses = presses + 1"></ion-footer>`,
   imports: [SaveFooterComponent],
 })
 class FormPage {

@@ -18,7 +18,7 @@ defineIonToolbar();
  * page keeps the header, content, footer order Ionic lays out.
  */
 @Component({
-  selector: 'ion-footer[zinSaveFooter]',
+  selector: 'ion-footer[zin-save-footer]',
   templateUrl: './save-footer.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -26,7 +26,7 @@ defineIonToolbar();
 })
 export class SaveFooterComponent {
   /** The class the page's tests and styles know the button by. */
-  readonly buttonClass = input.required<string>();
+  readonly buttonClass = input.required<string>({ alias: 'button-class' });
   /** Full width, or at the toolbar's end. */
   readonly wide = input(false);
   readonly disabled = input(false);
