@@ -17,6 +17,11 @@ class Page {
   });
 }
 
+@Component({ selector: 'test-card', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class Card {
+  readonly rows: Signal<string[] | null> = loadOnce(call, { failed: 'Kortet kunde inte hämtas', empty: null });
+}
+
 describe('loadOnce', () => {
   let log: string[];
   let reported: unknown[][];
@@ -65,6 +70,17 @@ describe('loadOnce', () => {
     answer.next(['late']);
     expect(fixture.componentInstance.rows()).toEqual([]);
     expect(reported).toEqual([]);
+  });
+
+  it.each([
+    ['an answer', of(['a']), ['a'], []],
+    ['a failure', throwError(() => failure), null, [['Kortet kunde inte hämtas', failure]]],
+  ])('a card without an indicator text loads %s with no indicator at all', (_name, answer, shown, reports) => {
+    call = answer as Observable<string[] | null>;
+    const card = TestBed.createComponent(Card).componentInstance;
+    expect(card.rows()).toEqual(shown);
+    expect(reported).toEqual(reports);
+    expect(log).toEqual([]);
   });
 
   it('outside a page it refuses to start, as it could never end', () => {

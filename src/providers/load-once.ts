@@ -4,8 +4,8 @@ import { FailureReport } from './failure-report.service';
 import { LoadingIndicatorService } from './loading-indicator.service';
 
 export interface LoadOnceOptions<A, T> {
-  /** The key of the loading indicator's text, shown while the call runs. */
-  loading: string;
+  /** The key of the loading indicator's text, shown while the call runs; without it (a card on a page), no indicator. */
+  loading?: string;
   /** The console line of a failure; the page shows its empty value and no message of its own. */
   failed: string;
   /** What the page holds before the answer, after a failure and after a refusal without an answer. */
@@ -24,7 +24,8 @@ export function loadOnce<A, T = A>(call: Observable<A>, options: LoadOnceOptions
   assertInInjectionContext(loadOnce);
   const failures = inject(FailureReport);
   const value = signal<T>(options.empty);
-  const subscription = call.pipe(take(1), inject(LoadingIndicatorService).during<A>(options.loading)).subscribe({
+  const indicator = options.loading === undefined ? null : inject(LoadingIndicatorService).during<A>(options.loading);
+  const subscription = (indicator ? call.pipe(take(1), indicator) : call.pipe(take(1))).subscribe({
     next: (answer) => value.set(options.read ? options.read(answer) : (answer as unknown as T)),
     error: (error: unknown) => {
       failures.report(options.failed, error);

@@ -1,14 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
-import { of, take } from 'rxjs';
 import { ErrandType } from '../../enum/errand-type.enum';
+import { ClientErrandsActiveContainerResult } from '../../models/client-errands-active-container-result.model';
 import { ClientErrandsService } from '../../providers/client-errands.service';
-import { FailureReport } from '../../providers/failure-report.service';
+import { loadOnce } from '../../providers/load-once';
 import { NavigationService } from '../../providers/navigation.service';
 
 // The Ionic elements this template uses, defined with it.
@@ -37,19 +36,13 @@ const count = (list: unknown): number | null => (Array.isArray(list) ? list.leng
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ErrandsComponent {
-  private readonly failures = inject(FailureReport);
   private readonly navigation = inject(NavigationService);
 
   /** Loaded once, when the card is created; the card keeps its counts while it lives. */
-  private readonly errands = toSignal(
-    inject(ClientErrandsService)
-      .activErrands()
-      .pipe(
-        take(1),
-        this.failures.orNull('errands: '),
-      ),
-    { initialValue: null },
-  );
+  private readonly errands = loadOnce<ClientErrandsActiveContainerResult | null>(inject(ClientErrandsService).activErrands(), {
+    failed: 'errands: ',
+    empty: null,
+  });
 
   protected readonly rows = computed<ErrandsRow[]>(() => {
     const errands = this.errands();

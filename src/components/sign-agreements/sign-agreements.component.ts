@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
@@ -8,11 +7,10 @@ import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { of, take } from 'rxjs';
 import { NeedSigningAgreementResult } from '../../models/need-signing-agreement-result.model';
 import { QueryValue } from '../../misc/query-string';
 import { AgreementsService } from '../../providers/agreements.service';
-import { FailureReport } from '../../providers/failure-report.service';
+import { loadOnce } from '../../providers/load-once';
 import { NavigationService } from '../../providers/navigation.service';
 
 // The Ionic elements this template uses, defined with it.
@@ -42,18 +40,12 @@ export function agreementsToSign(answer: unknown): NeedSigningAgreementResult[] 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignAgreementsComponent {
-  private readonly failures = inject(FailureReport);
   private readonly navigation = inject(NavigationService);
 
-  protected readonly agreements = toSignal(
-    inject(AgreementsService)
-      .needSigningAgreements()
-      .pipe(
-        take(1),
-        this.failures.orNull('Avtalen att signera kunde inte hämtas'),
-      ),
-    { initialValue: null },
-  );
+  protected readonly agreements = loadOnce<NeedSigningAgreementResult[] | null>(inject(AgreementsService).needSigningAgreements(), {
+    failed: 'Avtalen att signera kunde inte hämtas',
+    empty: null,
+  });
 
   protected readonly shown = computed(() => agreementsToSign(this.agreements()));
 

@@ -1,7 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
@@ -11,13 +10,10 @@ import { defineCustomElement as defineIonLabel } from '@ionic/core/components/io
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineIonListHeader } from '@ionic/core/components/ion-list-header.js';
 import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import checkmark from '@icons/checkmark.svg';
 import { defaultIfEmpty, take } from 'rxjs';
 import { Header } from '../../components/header/header.component';
+import { SaveFooterComponent } from '../../components/save-footer/save-footer.component';
 import { VisitLocation } from '../../enum/visit-location.enum';
 import { serverConfirmed } from '../../misc/server-answered';
 import { FormErrors, ValidationMessages, ZintraValidation, followFormErrors } from '../../misc/zintra.validation';
@@ -41,18 +37,15 @@ import {
 } from './client-information.form';
 
 // The Ionic elements this template uses, defined with it.
-defineIonButton();
 defineIonContent();
 defineIonFooter();
 defineIonHeader();
-defineIonIcon();
 defineIonInput();
 defineIonItem();
 defineIonLabel();
 defineIonList();
 defineIonListHeader();
 defineIonText();
-defineIonToolbar();
 
 const TOAST_MS = 2500;
 
@@ -87,7 +80,7 @@ const emptyErrors = (): FormErrors => Object.fromEntries(CLIENT_INFORMATION_FIEL
   styleUrl: './client-information.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [ReactiveFormsModule, IONIC_FORMS, TranslatePipe, Header],
+  imports: [ReactiveFormsModule, IONIC_FORMS, TranslatePipe, Header, SaveFooterComponent],
 })
 export class ClientInformationPage extends ZintraValidation {
   private readonly clients = inject(ClientService);
@@ -115,7 +108,6 @@ export class ClientInformationPage extends ZintraValidation {
 
   constructor() {
     super();
-    addIcons({ checkmark });
     inject(LogService).logClientVisited(VisitLocation.ClientInformationPage, 'mobileApp_ClientInformationPage');
     this.buildForm();
     this.loadClient();

@@ -14,16 +14,15 @@ import { defineCustomElement as defineIonSelect } from '@ionic/core/components/i
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
 import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import checkmark from '@icons/checkmark.svg';
 import close from '@icons/close.svg';
 import document from '@icons/document.svg';
 import { defaultIfEmpty } from 'rxjs';
 import { FilePicker } from '../../../components/file-picker/file-picker.component';
 import { Header } from '../../../components/header/header.component';
+import { SaveFooterComponent } from '../../../components/save-footer/save-footer.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';
 import { IONIC_FORMS } from '../../../ionic';
 import { megabytesText } from '../../../misc/file-size';
@@ -60,7 +59,6 @@ import { attachmentRefusal, contactMail } from './contact-notification.rules';
 defineIonHeader();
 defineIonContent();
 defineIonFooter();
-defineIonToolbar();
 defineIonListHeader();
 defineIonList();
 defineIonItem();
@@ -82,7 +80,7 @@ defineIonIcon();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './contact-notification.page.html',
   styleUrl: './contact-notification.page.scss',
-  imports: [ReactiveFormsModule, IONIC_FORMS, TranslatePipe, Header, FilePicker],
+  imports: [ReactiveFormsModule, IONIC_FORMS, TranslatePipe, Header, SaveFooterComponent, FilePicker],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactNotificationPage extends ZintraValidation implements OnInit {
@@ -122,7 +120,7 @@ export class ContactNotificationPage extends ZintraValidation implements OnInit 
 
   constructor() {
     super();
-    addIcons({ checkmark, close, document });
+    addIcons({ close, document });
     inject(LogService).logClientVisited(VisitLocation.ContactNotificationPage, 'mobileApp_ContactNotificationPage');
     this.validationMessages = contactValidationMessages(String(this.translate.instant('general.validation.required')));
     this.destroyRef.onDestroy(() => this.list.close());

@@ -1,7 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
@@ -11,13 +10,10 @@ import { defineCustomElement as defineIonList } from '@ionic/core/components/ion
 import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import checkmark from '@icons/checkmark.svg';
 import { Observable, catchError, defaultIfEmpty, forkJoin, map, of, take } from 'rxjs';
 import { Header } from '../../../components/header/header.component';
+import { SaveFooterComponent } from '../../../components/save-footer/save-footer.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';
 import { IONIC_FORMS } from '../../../ionic';
 import { FormErrors, ValidationMessages, ZintraValidation, followErrorTexts } from '../../../misc/zintra.validation';
@@ -53,18 +49,15 @@ import {
 } from './disorder-notification.form';
 
 // The Ionic elements this template uses, defined with it.
-defineIonButton();
 defineIonContent();
 defineIonFooter();
 defineIonHeader();
-defineIonIcon();
 defineIonInput();
 defineIonItem();
 defineIonList();
 defineIonSelect();
 defineIonSelectOption();
 defineIonTextarea();
-defineIonToolbar();
 
 const TOAST_MS = 3000;
 
@@ -83,7 +76,7 @@ type Loaded<T> = { value: T; failed: boolean; error?: unknown };
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './disorder-notification.page.html',
   styleUrl: './disorder-notification.page.scss',
-  imports: [ReactiveFormsModule, IONIC_FORMS, TranslatePipe, Header],
+  imports: [ReactiveFormsModule, IONIC_FORMS, TranslatePipe, Header, SaveFooterComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DisorderNotificationPage extends ZintraValidation {
@@ -120,7 +113,6 @@ export class DisorderNotificationPage extends ZintraValidation {
 
   constructor() {
     super();
-    addIcons({ checkmark });
     inject(LogService).logClientVisited(VisitLocation.DisorderNotificationPage, 'mobileApp_DisorderNotificationPage');
     this.buildForm();
     this.load();

@@ -1,7 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
@@ -12,12 +11,9 @@ import { defineCustomElement as defineIonList } from '@ionic/core/components/ion
 import { defineCustomElement as defineIonModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
 import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import checkmark from '@icons/checkmark.svg';
 import { Header } from '../../../components/header/header.component';
+import { SaveFooterComponent } from '../../../components/save-footer/save-footer.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';
 import { IONIC_FORMS } from '../../../ionic';
 import { FormErrors, ValidationMessages, ZintraValidation, followErrorTexts } from '../../../misc/zintra.validation';
@@ -44,19 +40,16 @@ import {
 } from './temporary-address.form';
 
 // The Ionic elements this template uses, defined with it.
-defineIonButton();
 defineIonContent();
 defineIonDatetime();
 defineIonFooter();
 defineIonHeader();
-defineIonIcon();
 defineIonInput();
 defineIonItem();
 defineIonList();
 defineIonModal();
 defineIonText();
 defineIonTextarea();
-defineIonToolbar();
 
 const TOAST_MS = 2500;
 
@@ -112,7 +105,7 @@ function pickerViews(bounds: DateBounds, dateFrom: string | null, dateTo: string
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './temporary-address.page.html',
   styleUrl: './temporary-address.page.scss',
-  imports: [ReactiveFormsModule, IONIC_FORMS, TranslatePipe, Header],
+  imports: [ReactiveFormsModule, IONIC_FORMS, TranslatePipe, Header, SaveFooterComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TemporaryAddressPage extends ZintraValidation {
@@ -144,7 +137,6 @@ export class TemporaryAddressPage extends ZintraValidation {
 
   constructor() {
     super();
-    addIcons({ checkmark });
     inject(LogService).logClientVisited(VisitLocation.TemporaryAddressPage, 'mobileApp_TemporaryAddressPage');
     this.buildForm();
     this.load();
