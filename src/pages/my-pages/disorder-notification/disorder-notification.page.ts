@@ -19,7 +19,7 @@ import checkmark from '@icons/checkmark.svg';
 import { Observable, catchError, defaultIfEmpty, forkJoin, map, of, take } from 'rxjs';
 import { Header } from '../../../components/header/header.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';
-import { IONIC_FORMS } from '../../../ionic';
+import { IONIC_FORMS } from '../../../ionic/forms';
 import { FormErrors, ValidationMessages, ZintraValidation, followErrorTexts } from '../../../misc/zintra.validation';
 import { AgreementResult } from '../../../models/agreement-result.model';
 import { DisorderTypesResult } from '../../../models/disorder-types-result.model';

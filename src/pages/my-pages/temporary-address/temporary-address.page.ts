@@ -19,7 +19,7 @@ import { addIcons } from 'ionicons';
 import checkmark from '@icons/checkmark.svg';
 import { Header } from '../../../components/header/header.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';
-import { IONIC_FORMS } from '../../../ionic';
+import { IONIC_FORMS } from '../../../ionic/forms';
 import { FormErrors, ValidationMessages, ZintraValidation, followErrorTexts } from '../../../misc/zintra.validation';
 import { Config } from '../../../providers/config.service';
 import { FailureReport } from '../../../providers/failure-report.service';
