@@ -28,7 +28,7 @@ export class WelcomeComponent {
    */
   protected logoLoaded(): void {
     const ready = () => this.formWanted.set(true);
-    if (!PerformanceObserver.supportedEntryTypes?.includes('element')) {
+    if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('element')) {
       requestAnimationFrame(() => setTimeout(ready));
       return;
     }
