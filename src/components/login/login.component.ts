@@ -1,4 +1,4 @@
-import { IONIC_FORMS } from '../../ionic';
+import { IONIC_FORMS } from '../../ionic/forms';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, ReactiveFormsModule } from '@angular/forms';

@@ -39,4 +39,23 @@ describe('WelcomeComponent', () => {
       expect(navigation.setRoot.mock.calls).toEqual(newHome ? [['HomePage']] : []);
     });
   }
+
+  for (const event of ['load', 'error']) {
+    it(`loads the login form only after the logo's ${event}`, async () => {
+      TestBed.configureTestingModule({
+        providers: [provideTranslateService(), { provide: NavigationService, useValue: { setRoot: vi.fn() } }],
+        deferBlockBehavior: DeferBlockBehavior.Playthrough,
+      });
+      TestBed.overrideComponent(WelcomeComponent, { remove: { imports: [Login] }, add: { imports: [LoginStub] } });
+      await TestBed.compileComponents();
+      const fixture = TestBed.createComponent(WelcomeComponent);
+      await fixture.whenStable();
+      expect(fixture.nativeElement.querySelector('zin-login')).toBeNull();
+      fixture.nativeElement.querySelector('img').dispatchEvent(new Event(event));
+      await vi.waitFor(async () => {
+        await fixture.whenStable();
+        expect(fixture.nativeElement.querySelector('zin-login')).not.toBeNull();
+      }, { timeout: 2000 });
+    });
+  }
 });

@@ -29,7 +29,7 @@ import { NavigationService } from '../../providers/navigation.service';
 import { SettingsService } from '../../providers/settings.service';
 import { FailureReport } from '../../providers/failure-report.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
-import { IONIC_FORMS } from '../../ionic';
+import { IONIC_FORMS } from '../../ionic/forms';
 import {
   COAPP_FIELDS,
   CoAppInformationForm,

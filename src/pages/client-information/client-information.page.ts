@@ -23,7 +23,7 @@ import { LogService } from '../../providers/log.service';
 import { PostcodeService } from '../../providers/postcode.service';
 import { FailureReport } from '../../providers/failure-report.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
-import { IONIC_FORMS } from '../../ionic';
+import { IONIC_FORMS } from '../../ionic/forms';
 import {
   CLIENT_INFORMATION_FIELDS,
   CLIENT_INFORMATION_LABELS,

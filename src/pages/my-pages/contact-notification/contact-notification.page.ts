@@ -24,7 +24,7 @@ import { FilePicker } from '../../../components/file-picker/file-picker.componen
 import { Header } from '../../../components/header/header.component';
 import { SaveFooterComponent } from '../../../components/save-footer/save-footer.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';
-import { IONIC_FORMS } from '../../../ionic';
+import { IONIC_FORMS } from '../../../ionic/forms';
 import { megabytesText } from '../../../misc/file-size';
 import { serverConfirmed } from '../../../misc/server-answered';
 import { FormErrors, ValidationMessages, ZintraValidation, asErrorTexts, followFormErrors } from '../../../misc/zintra.validation';

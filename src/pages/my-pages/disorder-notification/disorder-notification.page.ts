@@ -15,7 +15,7 @@ import { Observable, catchError, defaultIfEmpty, forkJoin, map, of, take } from 
 import { Header } from '../../../components/header/header.component';
 import { SaveFooterComponent } from '../../../components/save-footer/save-footer.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';
-import { IONIC_FORMS } from '../../../ionic';
+import { IONIC_FORMS } from '../../../ionic/forms';
 import { FormErrors, ValidationMessages, ZintraValidation, followErrorTexts } from '../../../misc/zintra.validation';
 import { AgreementResult } from '../../../models/agreement-result.model';
 import { DisorderTypesResult } from '../../../models/disorder-types-result.model';

@@ -15,7 +15,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Header } from '../../../components/header/header.component';
 import { SaveFooterComponent } from '../../../components/save-footer/save-footer.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';
-import { IONIC_FORMS } from '../../../ionic';
+import { IONIC_FORMS } from '../../../ionic/forms';
 import { FormErrors, ValidationMessages, ZintraValidation, followErrorTexts } from '../../../misc/zintra.validation';
 import { Config } from '../../../providers/config.service';
 import { FailureReport } from '../../../providers/failure-report.service';
