@@ -32,14 +32,17 @@ export class WelcomeComponent {
       requestAnimationFrame(() => setTimeout(ready));
       return;
     }
-    const latest = setTimeout(ready, 1000);
     const observer = new PerformanceObserver((list) => {
       if (list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === 'welcome-logo')) {
-        observer.disconnect();
-        clearTimeout(latest);
-        ready();
+        done();
       }
     });
+    const latest = setTimeout(() => done(), 1000);
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(latest);
+      ready();
+    };
     observer.observe({ type: 'element', buffered: true });
   }
 
