@@ -50,8 +50,7 @@ export class ErrorReportStatusComponent {
   private readonly failures = inject(FailureReport);
 
   protected readonly take = 3;
-  protected readonly page = signal(1);
-  private readonly pages = new BehaviorSubject<number>(this.page());
+  private readonly pages = new BehaviorSubject<number>(1);
   protected readonly statusesPaged = signal<PagedResultBase<ErrorReportStatusResult> | null>(null);
   private readonly pager = viewChild(ItemPagerComponent);
 
@@ -80,13 +79,11 @@ export class ErrorReportStatusComponent {
   }
 
   pageChange(page: number): void {
-    this.page.set(page);
     this.pages.next(page);
   }
 
   /** The rows of the last page that came stay, so the pager goes back to their number. */
   private showShownPage(): void {
-    this.page.set(this.statusesPaged()?.currentPage ?? 1);
     this.pager()?.showCurrentPage();
   }
 

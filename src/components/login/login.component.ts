@@ -36,9 +36,6 @@ import {
 import { LoginForm, LoginFormValue, buildLoginForm, useMethodChecks } from './login.form';
 import { refusalMessage, shownReturnCode } from './login.outcomes';
 
-export type { LoginFormValue } from './login.form';
-export { socialSecurityNoWhenFilled } from './login.form';
-
 // The Ionic elements this template uses, defined with it.
 defineIonButton();
 defineIonCard();
