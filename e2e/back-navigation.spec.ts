@@ -1,6 +1,6 @@
 import { Page, devices } from '@playwright/test';
 import { Fixture, checkA11y, expect, test } from './support/fixture';
-import { alertBox, createPage, listPage, reportWithOneRow } from './support/error-report-helpers';
+import { alertBox, listPage, reportWithOneRow } from './support/error-report-helpers';
 import { openMenu, pageTitle } from './support/menu-helpers';
 import { openTile } from './support/my-pages-helpers';
 import { asAndroidShell, pressBackKey, shellCalls } from './support/phone-shell';

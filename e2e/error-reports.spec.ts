@@ -9,8 +9,8 @@ const EULA_PATH = 'zinapi/eula/getActiveClientEulas';
 const statusCard = (page: Page) => page.locator('page-home zin-error-report-status');
 
 /** Opens the tenant's error reports from the portal's tile. */
-async function openErrorReports(page: Page, fixture: Fixture): Promise<void> {
-  await signIn(page, fixture, 'tenant');
+async function openErrorReports(page: Page, fixture: Fixture, options?: Parameters<typeof signIn>[3]): Promise<void> {
+  await signIn(page, fixture, 'tenant', options);
   await page.locator('ion-nav ion-footer').filter({ visible: true }).getByRole('button', { name: 'Mina sidor' }).click();
   await page.locator('page-my-pages-portal .portal-tile').getByText('Felanmälan', { exact: true }).click();
   await expect(pageTitle(page)).toHaveText('Felanmälan');
@@ -230,9 +230,7 @@ test('a report goes through the cascade with pictures and answers, and the serve
 
 test('leaving with rows not sent asks once; cancel keeps them and checks no agreements, yes lets the page go', async ({ page, fixture }) => {
   // This tenant's agreements are checked, so a check that should not start would show.
-  await signIn(page, fixture, 'tenant', { userChanges: { skipEula: false } });
-  await page.locator('ion-nav ion-footer').filter({ visible: true }).getByRole('button', { name: 'Mina sidor' }).click();
-  await page.locator('page-my-pages-portal .portal-tile').getByText('Felanmälan', { exact: true }).click();
+  await openErrorReports(page, fixture, { userChanges: { skipEula: false } });
   await objectRow(page, 'Kopparbergsvägen 8, förråd 31').getByRole('button', { name: /Ny felanmälan för/ }).click();
   const form = createPage(page);
   // A storage room has no key or pets questions, and no floor plan.

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { checkA11y, expect, signIn, test } from './support/fixture';
-import { menuEntry, openApp, openMenu, pageTitle } from './support/menu-helpers';
+import { menuEntry, openApp, openMenu, pageTitle, popPage } from './support/menu-helpers';
 import { expectModalShown } from './support/overlays';
 
 const objectPage = (page: Page) => page.locator('page-object-content');
@@ -93,7 +93,7 @@ test('a seeker registers interest through the confirmation, and the registered s
   expect(JSON.parse(sent.body ?? '{}')).toEqual({ companyNo: 1, objectNo: 31422 });
 
   // Back to the search, as the phone's back gesture does.
-  await page.evaluate(() => (document.querySelector('ion-nav') as unknown as { pop(): Promise<boolean> }).pop());
+  await popPage(page);
   await expect(pageTitle(page)).toHaveText('Sök');
   await page.locator('page-search zin-search-thumb').filter({ hasText: 'Bäckbyvägen 30' }).first().click();
   await loaded(page);
@@ -204,7 +204,7 @@ test('the object page shows the plain interest button again after the interest w
   await expect(errand).toHaveCount(0);
 
   // Back to the object, as the phone's back gesture does.
-  await page.evaluate(() => (document.querySelector('ion-nav') as unknown as { pop(): Promise<boolean> }).pop());
+  await popPage(page);
   await expect(pageTitle(page)).toHaveText('Objektinformation');
   await expect(interestButton(page)).toHaveText(/Gör intresseanmälan/);
   await expect(interestButton(page)).not.toHaveAttribute('disabled', '');

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { Fixture, checkA11y, expect, signIn, test } from './support/fixture';
-import { pageTitle } from './support/menu-helpers';
+import { pageTitle, popPage } from './support/menu-helpers';
 
 const STARTING = 'Startar BankID säkerhetsapp.';
 const WAITING = 'Väntar på inloggning ifrån BankID-appen';
@@ -161,7 +161,7 @@ test('the overlay\'s cancel ends the wait, and leaving the page stops the pollin
 
   await signButton(page, 'Erik').click();
   await expect.poll(() => collects(fixture)).toBe(2);
-  await page.evaluate(() => (document.querySelector('ion-nav') as unknown as { pop: () => Promise<unknown> }).pop());
+  await popPage(page);
   await expect(signing(page)).toHaveCount(0);
   await expect(overlay(page)).toHaveCount(0);
   await page.clock.fastForward(20_000);
@@ -211,7 +211,7 @@ test('leaving while the first check runs loads nothing and opens no receipt, eve
   const checked = Promise.race([page.waitForEvent('requestfailed', isCheck), page.waitForEvent('requestfinished', isCheck)]);
   await block.locator('ion-button').click();
   await expect(pageTitle(page)).toHaveText('Signera avtal');
-  await page.evaluate(() => (document.querySelector('ion-nav') as unknown as { pop: () => Promise<unknown> }).pop());
+  await popPage(page);
   await expect(signing(page)).toHaveCount(0);
   await checked;
   // Proving that nothing follows needs a moment of real time: a load would start in the same turn as the check's end.
@@ -229,7 +229,7 @@ test('a signature answered after the page was left finishes without reloading or
   await fixture.fail({ path: 'zinapi/signAgreement', delayMs: 1500 });
   const answered = page.waitForResponse((response) => response.url().includes('zinapi/signAgreement'));
   await signThroughOverlay(page, fixture, 'Erik');
-  await page.evaluate(() => (document.querySelector('ion-nav') as unknown as { pop: () => Promise<unknown> }).pop());
+  await popPage(page);
   await expect(signing(page)).toHaveCount(0);
   await answered;
   await expect.poll(() => count(fixture, 'zinapi/object/setObjectContractSigned')).toBe(1);
@@ -246,7 +246,7 @@ test('the co-applicant reminder closes when the page is left', async ({ page, fi
   await signThroughOverlay(page, fixture, 'Erik');
   const reminder = toast(page).filter({ hasText: 'Kom ihåg att din medsökande också måste signera avtalet!' });
   await expect(reminder).toBeVisible();
-  await page.evaluate(() => (document.querySelector('ion-nav') as unknown as { pop: () => Promise<unknown> }).pop());
+  await popPage(page);
   await expect(page.locator('page-home')).toBeVisible();
   await expect(toast(page)).toHaveCount(0);
 });

@@ -27,3 +27,8 @@ export const menuEntries = (menu: Locator): Locator => menu.locator('zin-menu-it
 /** The entry row whose text is exactly this. */
 export const menuEntry = (menu: Locator, text: string | RegExp): Locator =>
   menuEntries(menu).getByText(text, { exact: true });
+
+/** Pops the top page as the phone's back gesture does, straight on the navigation stack. */
+export async function popPage(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-nav') as unknown as { pop(): Promise<unknown> }).pop());
+}
