@@ -22,8 +22,6 @@ export interface AuthenticationState {
 
 export type RequestMethod = 'GET' | 'POST';
 
-export type { RequestOptions } from './session.rules';
-
 /**
  * The session: the signed-in user in memory, written through to the local store, and the thin
  * entry to the back end. The road itself (tenant-only calls, cache, JSON answers, error road,
