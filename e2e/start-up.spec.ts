@@ -138,3 +138,43 @@ test('the greeting shows before any lazy chunk has come, the login form once the
   await expect(page.locator('zin-login ion-input').first()).toBeVisible();
   await checkA11y(page);
 });
+
+test('the start screen goes with the first page whole; what it does not show loads after its paint', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: { removedWith?: string[]; logoPainted?: number; sawStartScreen?: boolean } = {};
+    (window as unknown as { firstScreen: typeof seen }).firstScreen = seen;
+    new MutationObserver(() => {
+      const startScreen = document.getElementById('start-screen');
+      seen.sawStartScreen ||= !!startScreen;
+      if (seen.sawStartScreen && !startScreen && !seen.removedWith) {
+        const home = document.querySelector('page-home');
+        seen.removedWith = ['ion-header ion-title', 'ion-content zin-welcome img.welcome-logo', 'ion-footer ion-button.home-search'].filter(
+          (part) => !!home?.querySelector(part),
+        );
+      }
+    }).observe(document, { childList: true, subtree: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { identifier?: string; renderTime?: number })[]) {
+        if (entry.identifier === 'welcome-logo') seen.logoPainted ??= entry.renderTime || entry.startTime;
+      }
+    }).observe({ type: 'element', buffered: true });
+  });
+  await page.goto('/');
+  await expect(page.locator('zin-login ion-input').first()).toBeVisible();
+  await expect(page.locator('ion-menu zin-menu')).toHaveCount(1);
+
+  const seen = await page.evaluate(() => (window as unknown as { firstScreen: { removedWith?: string[]; logoPainted?: number } }).firstScreen);
+  expect(seen.removedWith).toEqual(['ion-header ion-title', 'ion-content zin-welcome img.welcome-logo', 'ion-footer ion-button.home-search']);
+  expect(seen.logoPainted).toBeGreaterThan(0);
+  // The start page preloads Ionic's few start pieces; every other chunk (the form's, the menu's) is asked for
+  // only once the logo has been painted, so that nothing stands in the way of that paint.
+  const chunks = await page.evaluate(() => {
+    const preloaded = new Set(Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')).map((link) => link.href));
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/chunk-[^/]+\.js$/.test(entry.name) && !preloaded.has(entry.name))
+      .map((entry) => entry.startTime);
+  });
+  expect(chunks.length).toBeGreaterThan(0);
+  expect(Math.min(...chunks)).toBeGreaterThanOrEqual(seen.logoPainted!);
+});

@@ -1,4 +1,4 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, effect, inject, viewChild } from '@angular/core';
 import { IonNav, Platform } from '../ionic';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
@@ -12,9 +12,11 @@ import { PushNotifications } from '../plugins/push-notifications.plugin';
 import { StatusBar } from '../plugins/status-bar.plugin';
 import { AppLifecycle } from '../plugins/app-lifecycle.plugin';
 import { BackNavigation } from './back-navigation.service';
+import { FirstScreen } from '../providers/first-screen.service';
+import { RenderTurns } from '../providers/render-turns.service';
+import { RenderTurn } from '../components/render-turn/render-turn.directive';
 
-// The Ionic elements this template uses, defined with it.
-defineIonApp();
+// The Ionic elements this template uses, defined with it; ion-app once the first screen has been painted.
 defineIonMenu();
 
 /**
@@ -26,7 +28,7 @@ defineIonMenu();
   selector: 'app-root',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.component.html',
-  imports: [IonNav, Menu, PushNotificationsComponent, MessageComponent],
+  imports: [IonNav, Menu, PushNotificationsComponent, MessageComponent, RenderTurn],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp implements AfterViewInit {
@@ -36,12 +38,23 @@ export class MyApp implements AfterViewInit {
   private readonly statusBar = inject(StatusBar);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly backNavigation = inject(BackNavigation);
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly turns = inject(RenderTurns);
   private readonly nav = viewChild.required(IonNav);
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
   /** While the server has switched the app off, the menu has nothing to offer: no swipe opens it. */
   protected readonly offline = inject(SettingsService).appOffline();
+  /** The menu's content is not part of the first screen: it is made once that has been painted. */
+  protected readonly firstPainted = this.firstScreen.painted;
 
   constructor() {
+    // ion-app's own start (tap feedback, the hardware back key, the keyboard assist) loads four small pieces of
+    // code: they wait until the first screen has been painted. Until then the element is laid out by its styles.
+    effect(() => {
+      if (this.firstPainted()) {
+        defineIonApp();
+      }
+    });
     void this.platform.ready().then(() => this.startOnPhone());
     // Hiding and showing again makes the bar redraw after the app comes back.
     this.lifecycle.onResume(() => void this.statusBar.hide().then(() => this.statusBar.show()));
@@ -50,7 +63,8 @@ export class MyApp implements AfterViewInit {
   ngAfterViewInit(): void {
     this.navigation.attach(this.nav());
     this.backNavigation.start(this.navElement().nativeElement as HTMLElement);
-    void this.navigation.setRoot('HomePage');
+    // The first page is made in a task after the root screen's, so that neither is long.
+    this.firstScreen.rootSet(this.turns.run(() => this.navigation.setRoot('HomePage')));
   }
 
   /** A desktop browser has no status bar and gets no push. */

@@ -87,11 +87,13 @@ describe('Login', () => {
     localStorage.clear();
   });
 
-  function create(): HTMLElement {
+  /** The form as it shows: its parts are made one task each. */
+  async function create(): Promise<HTMLElement> {
     fixture = TestBed.createComponent(Login);
     component = fixture.componentInstance;
     component.login.subscribe((result) => emitted.push(result));
     fixture.detectChanges();
+    await fixture.whenStable();
     return fixture.nativeElement as HTMLElement;
   }
 
@@ -124,8 +126,8 @@ describe('Login', () => {
       { typed: '19850722-4411', dirty: true, text: '', valid: true },
     ];
     for (const entry of cases) {
-      it(`"${entry.typed}"${entry.dirty ? ' typed' : ''} shows "${entry.text}"`, () => {
-        create();
+      it(`"${entry.typed}"${entry.dirty ? ' typed' : ''} shows "${entry.text}"`, async () => {
+        await create();
         component.loginMethod = 'BANKID';
         if (entry.typed !== null) {
           controls().socialsecurityno.setValue(entry.typed);
@@ -139,9 +141,9 @@ describe('Login', () => {
       });
     }
 
-    it("shows its text in full as the field's error text, not inside the label", () => {
+    it("shows its text in full as the field's error text, not inside the label", async () => {
       storeSettings({ rememberSSN: false, SSN: '', loginMethod: 'BANKID' });
-      const element = create();
+      const element = await create();
       type('socialsecurityno', '1985');
       fixture.detectChanges();
       const field = element.querySelector('ion-input[formcontrolname="socialsecurityno"]') as HTMLElement & { errorText?: string; label?: string };
@@ -166,8 +168,8 @@ describe('Login', () => {
       { method: 'BANKID', username: '', password: '', ssn: VALID_SSN, enabled: true },
     ];
     for (const entry of cases) {
-      it(`${entry.method} with "${entry.username}", "${entry.password}", "${entry.ssn}" is ${entry.enabled ? 'enabled' : 'disabled'}`, () => {
-        create();
+      it(`${entry.method} with "${entry.username}", "${entry.password}", "${entry.ssn}" is ${entry.enabled ? 'enabled' : 'disabled'}`, async () => {
+        await create();
         type('username', entry.username);
         type('password', entry.password);
         type('socialsecurityno', entry.ssn);
@@ -177,8 +179,8 @@ describe('Login', () => {
       });
     }
 
-    it('switching the form keeps what was typed in both', () => {
-      create();
+    it('switching the form keeps what was typed in both', async () => {
+      await create();
       type('username', 'anna.svensson');
       segmentTap('BANKID');
       type('socialsecurityno', VALID_SSN);
@@ -200,12 +202,12 @@ describe('Login', () => {
       { name: 'a damaged record', stored: '{"rememberSSN":tru', bankId: true, method: 'LOGIN', ssn: '', inputType: 'tel', segment: true },
     ];
     for (const start of starts) {
-      it(`starts right with ${start.name}`, () => {
+      it(`starts right with ${start.name}`, async () => {
         enableBankId = start.bankId;
         if (start.stored !== null) {
           storeSettings(start.stored);
         }
-        const element = create();
+        const element = await create();
         expect(component.loginMethod).toBe(start.method);
         expect(controls().socialsecurityno.value).toBe(start.ssn);
         expect(!!element.querySelector('ion-segment')).toBe(start.segment);
@@ -217,15 +219,15 @@ describe('Login', () => {
       });
     }
 
-    it('a tap on the segment stores the new form, keys in order', () => {
-      create();
+    it('a tap on the segment stores the new form, keys in order', async () => {
+      await create();
       segmentTap('BANKID');
       expect(storedSettings()).toBe('{"rememberSSN":null,"SSN":"","loginMethod":"BANKID"}');
     });
 
-    it('the remember box stores the number only while it is ticked', () => {
+    it('the remember box stores the number only while it is ticked', async () => {
       storeSettings({ rememberSSN: false, SSN: '', loginMethod: 'BANKID' });
-      const element = create();
+      const element = await create();
       type('socialsecurityno', VALID_SSN);
       const box = element.querySelector('ion-checkbox') as HTMLElement;
       box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
@@ -234,14 +236,14 @@ describe('Login', () => {
       expect(storedSettings()).toBe('{"rememberSSN":false,"SSN":"","loginMethod":"BANKID"}');
     });
 
-    it('the settings survive in the store when the screen is made anew', () => {
-      create();
+    it('the settings survive in the store when the screen is made anew', async () => {
+      await create();
       segmentTap('BANKID');
       type('socialsecurityno', VALID_SSN);
       controls().rememberSSN.setValue(true);
       component.updateSettings();
       fixture.destroy();
-      create();
+      await create();
       expect(component.loginMethod).toBe('BANKID');
       expect(controls().socialsecurityno.value).toBe(VALID_SSN);
     });
@@ -250,8 +252,8 @@ describe('Login', () => {
   describe('the password login', () => {
     const submit = () => component.onSubmit(component.loginForm.getRawValue());
 
-    beforeEach(() => {
-      create();
+    beforeEach(async () => {
+      await create();
       type('username', '  anna.svensson ');
       type('password', 'Sommar2026');
     });
@@ -371,9 +373,9 @@ describe('Login', () => {
   });
 
   describe('the BankID login', () => {
-    beforeEach(() => {
+    beforeEach(async () => {
       storeSettings({ rememberSSN: false, SSN: '', loginMethod: 'BANKID' });
-      create();
+      await create();
     });
 
     it('stores the method and starts the attempt with the number as typed', () => {

@@ -22,6 +22,7 @@ import { BankIdLoginService } from '../../providers/bank-id-login.service';
 import { LoadingIndicatorService } from '../../providers/loading-indicator.service';
 import { LoginResult } from '../../models/login-result.model';
 import { ZintraStatusComponent } from '../status/status.component';
+import { RenderTurn } from '../render-turn/render-turn.directive';
 import { isSwitchOn } from '../../misc/setting-switch';
 import { noServerAnswer } from '../../misc/server-answered';
 import {
@@ -56,7 +57,7 @@ defineIonText();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
-  imports: [IONIC_FORMS, ReactiveFormsModule, TranslatePipe, ZintraStatusComponent],
+  imports: [IONIC_FORMS, ReactiveFormsModule, TranslatePipe, ZintraStatusComponent, RenderTurn],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Login extends ZintraValidation implements OnInit {

@@ -40,10 +40,12 @@ describe('Menu', () => {
   const current = signal<Viewer>(null);
   let announced: Subject<unknown>;
 
-  function create(settings: SettingResult[]): void {
+  /** The menu as it shows: its parts are made one task each. */
+  async function create(settings: SettingResult[]): Promise<void> {
     TestBed.inject(SettingsService).settings = settings;
     fixture = TestBed.createComponent(Menu);
     fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   // Ionic's scoped elements report only slotted text through textContent here, so strip the markup.
@@ -80,8 +82,8 @@ describe('Menu', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  it('lists the placed entries, the rental policy, the login row and the version, and follows a sign-in at once', () => {
-    create(serverSettings());
+  it('lists the placed entries, the rental policy, the login row and the version, and follows a sign-in at once', async () => {
+    await create(serverSettings());
     expect(labels()).toEqual([
       'component.menu.header',
       'page.home.title',
@@ -115,7 +117,7 @@ describe('Menu', () => {
     ]);
   });
 
-  it('reads each switch with its module and attribute, and the rental policy by its identifier alone', () => {
+  it('reads each switch with its module and attribute, and the rental policy by its identifier alone', async () => {
     const cases: { name: string; settings: SettingResult[]; expected: string[] }[] = [
       {
         name: 'a search switch outside the main menu does not count',
@@ -134,18 +136,18 @@ describe('Menu', () => {
       },
     ];
     for (const { name, settings, expected } of cases) {
-      create(settings);
+      await create(settings);
       expect(labels().slice(1, -1), name).toEqual(expected);
       fixture.destroy();
     }
   });
 
-  it('looks up the offline switch, the rental policy and the five switches by exactly these keys, once', () => {
+  it('looks up the offline switch, the rental policy and the five switches by exactly these keys, once', async () => {
     const lookups: unknown[][] = [];
     const settings = TestBed.inject(SettingsService);
     const lookup = settings.setting.bind(settings);
     vi.spyOn(settings, 'setting').mockImplementation((...args) => (lookups.push(args), lookup(...args)));
-    create(serverSettings());
+    await create(serverSettings());
     fixture.detectChanges();
     expect(lookups).toEqual([
       [null, null, 'Show_App_Offline', 'visible'],
@@ -158,21 +160,21 @@ describe('Menu', () => {
     ]);
   });
 
-  it('returns to the home page on every logout', () => {
-    create(serverSettings());
+  it('returns to the home page on every logout', async () => {
+    await create(serverSettings());
     const bus = TestBed.inject(EventsService);
     bus.publish('session.service:logout');
     bus.publish('session.service:logout');
     expect(calls).toEqual(['root HomePage', 'root HomePage']);
   });
 
-  it('shows nothing and leaves logouts alone in offline mode, also for a non-Boolean "false" text', () => {
+  it('shows nothing and leaves logouts alone in offline mode, also for a non-Boolean "false" text', async () => {
     const cases: SettingResult[] = [
       flag('Mobile', 'Show_App_Offline', 'visible', true),
       text('Mobile', 'Show_App_Offline', 'visible', 'false'),
     ];
     for (const offline of cases) {
-      create([offline, ...serverSettings()]);
+      await create([offline, ...serverSettings()]);
       expect((fixture.nativeElement as HTMLElement).children.length, offline.type).toBe(0);
       TestBed.inject(EventsService).publish('session.service:logout');
       expect(calls, offline.type).toEqual([]);
@@ -180,8 +182,8 @@ describe('Menu', () => {
     }
   });
 
-  it('opens the rental policy outside the app and leaves the menu open', () => {
-    create(serverSettings());
+  it('opens the rental policy outside the app and leaves the menu open', async () => {
+    await create(serverSettings());
     const link = (fixture.nativeElement as HTMLElement).querySelector<HTMLAnchorElement>('a.rental-policy')!;
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     link.dispatchEvent(click);
@@ -190,7 +192,7 @@ describe('Menu', () => {
   });
 
   it('closes the menu and shows the home page from the login row', async () => {
-    create(serverSettings());
+    await create(serverSettings());
     const rows = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item'));
     const loginRow = rows.find((row) => row.innerHTML.includes('page.login.title'))!;
     loginRow.click();

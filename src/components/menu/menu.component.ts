@@ -10,6 +10,7 @@ import { defineCustomElement as defineIonList } from '@ionic/core/components/ion
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
+import { RenderTurn } from '../render-turn/render-turn.directive';
 import { MenuItem } from '../menu-item/menu-item.component';
 import { MenuEntry } from './menu-entry.model';
 import { placedMenuEntries } from './menu-entries';
@@ -42,7 +43,7 @@ defineIonToolbar();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './menu.component.html',
   styleUrl: './menu.component.scss',
-  imports: [MenuItem, TranslatePipe],
+  imports: [MenuItem, TranslatePipe, RenderTurn],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Menu implements OnInit {

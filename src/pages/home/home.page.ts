@@ -14,7 +14,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import person from '@icons/person.svg';
 import rainy from '@icons/rainy.svg';
-import search from '@icons/search.svg';
+// The search button is on the first screen: its drawing comes with the code instead of by a request of its own.
+import searchDrawing from '@icons/search.svg' with { loader: 'text' };
 import { ClientInfoConfirmationStatusComponent } from '../../components/client-info-confirmation-status/client-info-confirmation-status.component';
 import { ErrandsComponent } from '../../components/errands/errands.component';
 import { SignAgreementsComponent } from '../../components/sign-agreements/sign-agreements.component';
@@ -34,6 +35,8 @@ import { SessionService } from '../../providers/session.service';
 import { SettingsService } from '../../providers/settings.service';
 import { offlineNotice, splitOfflineText } from './offline-text';
 import { FailureReport } from '../../providers/failure-report.service';
+import { RenderTurn } from '../../components/render-turn/render-turn.directive';
+import { inlineIcon } from '../../misc/inline-icon';
 
 
 // The Ionic elements this template uses, defined with it.
@@ -62,6 +65,7 @@ defineIonToolbar();
   styleUrl: './home.page.scss',
   imports: [
     TranslatePipe,
+    RenderTurn,
     Header,
     WelcomeComponent,
     ZintraInboxComponent,
@@ -93,7 +97,7 @@ export class HomePage {
   protected readonly mypages = computed(() => this.authenticated() && !!this.session.mypages());
 
   constructor() {
-    addIcons({ rainy, person, search });
+    addIcons({ rainy, person, search: inlineIcon(searchDrawing) });
     this.showAppOfflineMode();
   }
 
