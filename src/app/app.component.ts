@@ -62,7 +62,8 @@ export class MyApp implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.nav());
-    this.backNavigation.start(this.navElement().nativeElement as HTMLElement);
+    const navElement = this.navElement().nativeElement as HTMLElement;
+    this.turns.take(() => this.backNavigation.start(navElement));
     // The first page is made in a task after the root screen's, so that neither is long.
     this.firstScreen.rootSet(this.turns.run(() => this.navigation.setRoot('HomePage')));
   }

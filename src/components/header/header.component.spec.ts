@@ -35,10 +35,12 @@ describe('Header', () => {
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
   });
 
-  it('a page with only a title shows the menu button, the title and nothing at the end', () => {
+  it('a page with only a title shows the menu button (made a task later), the title and nothing at the end', async () => {
     const fixture = TestBed.createComponent(PlainPage);
     fixture.detectChanges();
     const root: HTMLElement = fixture.nativeElement;
+    expect(root.querySelector('ion-buttons[slot="start"] ion-menu-button')).toBeNull();
+    await fixture.whenStable();
     expect(root.querySelector('ion-buttons[slot="start"] ion-menu-button')).not.toBeNull();
     expect(root.querySelector('ion-title')!.textContent!.trim()).toBe('Hem');
     expect(endButtons(root)).toEqual([]);

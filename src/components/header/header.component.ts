@@ -9,6 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import ellipsisVertical from '@icons/ellipsis-vertical.svg';
 import { HeaderButton } from './header-button';
+import { RenderTurn } from '../render-turn/render-turn.directive';
 
 // The Ionic elements this template uses, defined with it.
 defineIonButton();
@@ -24,7 +25,7 @@ defineIonToolbar();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, RenderTurn],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Header implements OnInit {
