@@ -1,7 +1,9 @@
 // Lighthouse (mobile, its default simulated slow network and CPU) on the signed-out first screen of the
 // production build, beside the blank Angular + Ionic app, both served as plain files by the same static server.
 // Prints a figure; it never fails on the numbers themselves.
-//   node scripts/lighthouse.mjs [--runs N] [--keep DIR] [--plain]
+//   node scripts/lighthouse.mjs [--runs N] [--keep DIR [--traces]] [--plain]
+// --traces also keeps each run's trace and Lighthouse's own simulated traces (LANTERN_DEBUG): what the
+// simulation counts into each figure, request by request and task by task.
 // The server gzips text files as a web server would; --plain sends them as they are.
 // Needs the production build in dist/app/browser (bash scripts/build.sh). Lighthouse comes from the npm
 // registry through npx (LIGHTHOUSE sets the package, default lighthouse@12) and drives Debian's Chromium.
@@ -34,6 +36,7 @@ function option(name, fallback) {
 
 const runs = Number(option('--runs', '1'));
 const keep = option('--keep', null);
+const traces = keep !== null && process.argv.includes('--traces');
 if (keep) fs.mkdirSync(keep, { recursive: true });
 const gzip = !process.argv.includes('--plain');
 const dist = path.join(root, 'dist/app/browser');
@@ -65,8 +68,9 @@ async function audit(address, label, round) {
       `--output-path=${out}`,
       `--chrome-flags=${CHROME_FLAGS.join(' ')}`,
       '--quiet',
+      ...(traces ? ['--save-assets'] : []),
     ],
-    { cwd: os.tmpdir(), env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: ['ignore', 'ignore', 'inherit'] },
+    { cwd: os.tmpdir(), env: { ...process.env, CHROME_PATH: chromiumPath(), ...(traces ? { LANTERN_DEBUG: '1' } : {}) }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (status !== 0) throw new Error(`Lighthouse failed on ${address} (exit ${status})`);
   const report = JSON.parse(fs.readFileSync(out, 'utf8'));
