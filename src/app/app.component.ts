@@ -48,7 +48,7 @@ export class MyApp implements AfterViewInit {
   protected readonly firstPainted = this.firstScreen.painted;
 
   constructor() {
-    // ion-app's own start (tap feedback, the hardware back key, the keyboard assist) loads four small pieces of
+    // ion-app's own start (tap feedback, the hardware back key, the keyboard assist) loads a few small pieces of
     // code: they wait until the first screen has been painted. Until then the element is laid out by its styles.
     effect(() => {
       if (this.firstPainted()) {

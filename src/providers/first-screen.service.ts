@@ -1,8 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { RenderTurns } from './render-turns.service';
 
-/** How long the paint report of the awaited picture is waited for once it has loaded, and after the start screen goes. */
+/** How long the awaited picture's paint report is waited for once the picture has loaded. */
 const REPORT_WAIT_MS = 1000;
+/** How long a picture that neither loads nor fails is waited for once the start screen has gone. */
 const LOAD_WAIT_MS = 3000;
 
 /**
