@@ -5,11 +5,15 @@
 // the browser's trace records it, from the tap until the screen is quiet. Prints medians and the ratio of each
 // figure to the smallest list's; it never fails on the numbers themselves.
 //   node scripts/measure-lists.mjs [--rows 10,1000] [--runs 3] [--only map-cards,map-rows,cards,inbox,history]
-//                                  [--scroll] [--throttle 4]
+//                                  [--scroll] [--throttle 4] [--keep DIR] [--builds DIR,DIR]
 // --scroll also scrolls each list to its end: the longest task and the tasks over 50 ms on the way, and
-// whether the rows, their order and the counts shown at the end are those of the answer.
+// whether the rows, their order and the counts shown at the end are those of the answer. --keep DIR keeps each
+// trace there (open it in the browser's DevTools, Performance panel) to see where a long task's time goes.
+// --builds measures other builds beside each other, each figure of each in turn (for example a copy of an older
+// build's dist/app/browser): a before and after of one run.
 // Needs the production build in dist/app/browser (bash scripts/build.sh). The fixture back end is started on
-// FIXTURE_APP_PORT and FIXTURE_API_PORT. Compare the figures of one run only: other work on the machine moves them.
+// FIXTURE_APP_PORT and FIXTURE_API_PORT, once for each build measured. Compare the figures of one run only: other
+// work on the machine moves them.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -23,7 +27,7 @@ const appAddress = `http://127.0.0.1:${appPort}/`;
 const storePrefix = `${JSON.parse(fs.readFileSync(path.join(root, 'src/assets/config.json'), 'utf8')).packageName}.`;
 /** The screen counts as quiet once no task of over 50 ms has run for this long. */
 const QUIET_MS = 1500;
-const TIMEOUT_MS = 180_000;
+const TIMEOUT_MS = 300_000;
 
 function option(name, fallback) {
   const at = process.argv.indexOf(name);
@@ -34,11 +38,18 @@ const rowCounts = option('--rows', '10,1000').split(',').map(Number);
 const runs = Number(option('--runs', '3'));
 const throttle = Number(option('--throttle', '4'));
 const scroll = process.argv.includes('--scroll');
+const keep = option('--keep', null);
+
+if (keep) fs.mkdirSync(keep, { recursive: true });
+const builds = option('--builds', path.join(root, 'dist/app/browser')).split(',').map((dir) => path.resolve(dir));
+let traceCount = 0;
 const SCENARIOS = ['map-cards', 'map-rows', 'cards', 'inbox', 'history'];
 const only = option('--only', SCENARIOS.join(',')).split(',');
-if (!fs.existsSync(path.join(root, 'dist/app/browser/index.html'))) {
-  console.error('No production build in dist/app/browser: run bash scripts/build.sh first');
-  process.exit(1);
+for (const build of builds) {
+  if (!fs.existsSync(path.join(build, 'index.html'))) {
+    console.error(`No production build in ${build}: run bash scripts/build.sh first`);
+    process.exit(1);
+  }
 }
 
 async function control(name, body = {}) {
@@ -80,9 +91,16 @@ async function signedInTab(browser, client, store = {}) {
   });
 }
 
+/**
+ * Waits until an element of the selector (light DOM only) is shown, polled by a cheap check in the page: the
+ * test tool's own locators walk every shadow root of a long list, which would weigh on the figures.
+ */
 async function visible(page, selector) {
-  await page.locator(selector).first().waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+  await page.waitForFunction((wanted) => document.querySelector(wanted)?.checkVisibility() === true, selector, { timeout: TIMEOUT_MS, polling: 100 });
 }
+
+/** How many elements of the selector (light DOM only) the page holds. */
+const countOf = (page, selector) => page.evaluate((wanted) => document.querySelectorAll(wanted).length, selector);
 
 /** Opens the app and taps the home page's search once the home page is whole and quiet. */
 async function openSearch(page) {
@@ -102,27 +120,44 @@ async function quiet(page) {
   );
 }
 
-/** The renderer main thread's tasks in the trace, in milliseconds: the busiest renderer's, which is the app's. */
+/**
+ * The renderer main thread's tasks in the trace, in milliseconds: the busiest renderer's, which is the app's. The
+ * tasks that answer this script's own DevTools calls (its checks of the page) are left out.
+ */
 function mainThreadTasks(trace) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents;
   const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
   const byThread = new Map();
   for (const event of events) {
     const thread = `${event.pid}:${event.tid}`;
-    if (event.ph === 'X' && event.name === 'RunTask' && mains.has(thread)) {
-      byThread.set(thread, [...(byThread.get(thread) ?? []), event.dur / 1000]);
+    if (event.ph === 'X' && mains.has(thread)) {
+      if (!byThread.has(thread)) byThread.set(thread, []);
+      byThread.get(thread).push(event);
     }
   }
-  const busiest = [...byThread.values()].sort((a, b) => b.reduce((s, d) => s + d, 0) - a.reduce((s, d) => s + d, 0))[0] ?? [];
-  return busiest;
+  const busiest = [...byThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
+  const tasks = busiest.filter((e) => e.name === 'RunTask').sort((a, b) => a.ts - b.ts);
+  const devtools = busiest
+    .filter((e) => e.args?.chrome_mojo_event_info?.mojo_interface_tag === 'blink.mojom.DevToolsSession')
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  // Tasks do not overlap: one walk through both lists in time order finds the tasks that hold such a call.
+  let next = 0;
+  const ours = (task) => {
+    while (next < devtools.length && devtools[next] < task.ts) next++;
+    return next < devtools.length && devtools[next] < task.ts + task.dur;
+  };
+  return tasks.filter((task) => !ours(task)).map((task) => task.dur / 1000);
 }
 
 /** Runs `action` under the browser's trace and waits until the screen is quiet; the longest task and the tasks' sum. */
 async function traced(browser, page, action) {
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'] });
   await action();
   await quiet(page);
-  const tasks = mainThreadTasks(await browser.stopTracing());
+  const trace = await browser.stopTracing();
+  if (keep) fs.writeFileSync(path.join(keep, `trace-${++traceCount}.json`), trace);
+  const tasks = mainThreadTasks(trace);
   return {
     longest: Math.max(0, ...tasks),
     busy: tasks.reduce((sum, duration) => sum + duration, 0),
@@ -130,27 +165,57 @@ async function traced(browser, page, action) {
   };
 }
 
+/** A tap on `target` under the trace, until `shown` is on the screen and the screen is quiet. Where to tap is found first. */
+async function tapTraced(browser, page, target, shown) {
+  const box = await target.boundingBox();
+  return traced(browser, page, async () => {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await visible(page, shown);
+  });
+}
+
 async function domNodes(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((metric) => metric.name === 'Nodes')?.value ?? 0;
 }
 
-/** Scrolls the content a screen at a time until `done` holds at its end; the figures of the way down. */
-async function scrollToEnd(browser, page, contentSelector, done) {
+/** The page's script heap in use, in MB. */
+async function heapMb(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return Math.round((metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0) / 1e6);
+}
+
+/**
+ * Scrolls the content with a finger's swipes, each the height of most of the screen and let go while it moves (the
+ * content flings on), until `done` holds at its end; the figures of the way down. The swipes are touch events as a
+ * phone's screen sends them: no pointer hovers over the rows.
+ */
+async function scrollToEnd(browser, page, cdp, contentSelector, done) {
+  const box = await page.locator(contentSelector).boundingBox();
+  const x = Math.round(box.x + box.width / 2);
+  const from = Math.round(box.y + box.height * 0.85);
+  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
   return traced(browser, page, async () => {
     const until = Date.now() + TIMEOUT_MS;
     for (;;) {
-      const atEnd = await page.locator(contentSelector).evaluate(async (content) => {
-        const scroller = await content.getScrollElement();
-        scroller.scrollBy(0, scroller.clientHeight);
+      await touch('touchStart', from);
+      for (let step = 1; step <= 8; step++) {
+        await touch('touchMove', Math.round(from - (step * box.height * 0.7) / 8));
+      }
+      await touch('touchEnd');
+      await page.waitForTimeout(100);
+      const atEnd = await page.evaluate(async (selector) => {
+        const scroller = await document.querySelector(selector).getScrollElement();
         return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      });
-      await page.waitForTimeout(30);
+      }, contentSelector);
       if (atEnd && (await done())) return;
       if (Date.now() > until) throw new Error(`${contentSelector} did not reach its end`);
     }
   });
 }
+
+/** What a list's badge says; a list with nothing new has none. */
+const badge = async (locator) => ((await locator.count()) ? `badge ${(await locator.textContent()).trim()}` : 'no badge');
 
 const hitHeadings = (page, selector) => page.locator(selector).evaluateAll((nodes) => nodes.map((node) => node.textContent.trim()));
 
@@ -175,15 +240,12 @@ async function mapSwitch(browser, rows, view) {
     await quiet(page);
     const item = view === 'images' ? 'page-search zin-search-thumb' : 'page-search zin-search-list';
     const before = pictures.length;
-    const figures = await traced(browser, page, async () => {
-      await page.getByRole('button', { name: view === 'images' ? 'Visa som bilder' : 'Visa som lista' }).click();
-      await visible(page, item);
-    });
+    const figures = await tapTraced(browser, page, page.getByRole('button', { name: view === 'images' ? 'Visa som bilder' : 'Visa som lista' }), item);
     const result = { ...figures, pictures: pictures.length - before, nodes: await domNodes(cdp) };
     if (scroll) {
       const heading = view === 'images' ? `${item} ion-card-title` : `${item} h2`;
-      result.scroll = await scrollToEnd(browser, page, 'page-search ion-content', async () => (await page.locator(item).count()) === rows);
-      Object.assign(result.scroll, await checkHits(page, heading, rows), { nodes: await domNodes(cdp), pictures: pictures.length - before });
+      result.scroll = await scrollToEnd(browser, page, cdp, 'page-search ion-content', async () => (await countOf(page, item)) === rows);
+      Object.assign(result.scroll, await checkHits(page, heading, rows), { nodes: await domNodes(cdp), heap: await heapMb(cdp), pictures: pictures.length - before });
     }
     return result;
   } finally {
@@ -214,10 +276,7 @@ async function cardsOfOneAnswer(browser, rows) {
     await page.goto(appAddress);
     await visible(page, 'page-home ion-footer .home-search');
     await quiet(page);
-    const figures = await traced(browser, page, async () => {
-      await page.locator('page-home ion-footer .home-search').click();
-      await visible(page, 'page-search zin-search-thumb');
-    });
+    const figures = await tapTraced(browser, page, page.locator('page-home ion-footer .home-search'), 'page-search zin-search-thumb');
     return { ...figures, pictures: pictures.length, nodes: await domNodes(cdp) };
   } finally {
     await context.close();
@@ -234,18 +293,15 @@ async function inbox(browser, rows) {
     await page.goto(appAddress);
     await visible(page, 'page-home zin-inbox .home-showall');
     await quiet(page);
-    const figures = await traced(browser, page, async () => {
-      await page.locator('page-home zin-inbox .home-showall').click();
-      await visible(page, 'page-messages zin-inbox .inbox-row');
-    });
+    const figures = await tapTraced(browser, page, page.locator('page-home zin-inbox .home-showall'), 'page-messages zin-inbox .inbox-row');
     const result = { ...figures, nodes: await domNodes(cdp) };
     if (scroll) {
-      const rowsOf = page.locator('page-messages zin-inbox .inbox-row');
-      result.scroll = await scrollToEnd(browser, page, 'page-notification ion-content', async () => (await rowsOf.count()) === rows);
+      result.scroll = await scrollToEnd(browser, page, cdp, 'page-notification ion-content', async () => (await countOf(page, 'page-messages zin-inbox .inbox-row')) === rows);
       const subjects = await hitHeadings(page, 'page-messages zin-inbox .inbox-subject');
       result.scroll.inOrder = subjects.length === rows && subjects.every((subject, index) => subject.endsWith(` ${index + 1}`));
-      result.scroll.countLine = `badge ${await page.locator('page-messages zin-inbox .inbox-badge').textContent()}`;
+      result.scroll.countLine = await badge(page.locator('page-messages zin-inbox .inbox-badge'));
       result.scroll.nodes = await domNodes(cdp);
+      result.scroll.heap = await heapMb(cdp);
     }
     return result;
   } finally {
@@ -265,18 +321,15 @@ async function history(browser, rows) {
     await page.locator('page-home zin-inbox .home-showall').click();
     await visible(page, 'page-messages zin-inbox .inbox-row');
     await quiet(page);
-    const figures = await traced(browser, page, async () => {
-      await page.locator('page-messages ion-segment-button', { hasText: 'Historik' }).click();
-      await visible(page, 'zin-notifications .notifications-row');
-    });
+    const figures = await tapTraced(browser, page, page.locator('page-messages ion-segment-button', { hasText: 'Historik' }), 'zin-notifications .notifications-row');
     const result = { ...figures, nodes: await domNodes(cdp) };
     if (scroll) {
-      const rowsOf = page.locator('zin-notifications .notifications-row');
-      result.scroll = await scrollToEnd(browser, page, 'page-notification-history ion-content', async () => (await rowsOf.count()) === rows);
+      result.scroll = await scrollToEnd(browser, page, cdp, 'page-notification-history ion-content', async () => (await countOf(page, 'zin-notifications .notifications-row')) === rows);
       const titles = await hitHeadings(page, 'zin-notifications .notifications-title');
       result.scroll.inOrder = titles.length === rows && titles.every((title, index) => title.endsWith(` ${index + 1}`));
-      result.scroll.countLine = `badge ${await page.locator('zin-notifications .notifications-badge').textContent()}`;
+      result.scroll.countLine = await badge(page.locator('zin-notifications .notifications-badge'));
       result.scroll.nodes = await domNodes(cdp);
+      result.scroll.heap = await heapMb(cdp);
     }
     return result;
   } finally {
@@ -299,54 +352,69 @@ const median = (values) => {
 };
 const ms = (value) => (value >= 1000 ? `${(value / 1000).toFixed(1)} s` : `${Math.round(value)} ms`);
 
-const fixture = spawn(process.execPath, ['fixture/server.mjs'], {
-  cwd: root,
-  env: { ...process.env, FIXTURE_APP_PORT: String(appPort), FIXTURE_API_PORT: String(apiPort) },
-  stdio: 'ignore',
-});
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-/** results[scenario][rows] = the figures of each run */
-const results = {};
-try {
+/** The fixture back end serving one build; stopped before the next starts on the same ports. */
+async function startFixture(build) {
+  const fixture = spawn(process.execPath, ['fixture/server.mjs'], {
+    cwd: root,
+    env: { ...process.env, FIXTURE_APP_PORT: String(appPort), FIXTURE_API_PORT: String(apiPort), FIXTURE_APP_DIR: build },
+    stdio: 'ignore',
+  });
   await waitFor(`${api}zinapi/health`);
+  return () => new Promise((resolve) => (fixture.exitCode !== null ? resolve() : (fixture.once('exit', resolve), fixture.kill())));
+}
+
+const label = (build) => (builds.length > 1 ? ` [${path.relative(process.cwd(), build) || build}]` : '');
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+/** results[build][scenario][rows] = the figures of each run */
+const results = new Map(builds.map((build) => [build, {}]));
+let stopFixture = null;
+try {
   for (let round = 1; round <= runs; round++) {
     for (const name of SCENARIOS.filter((candidate) => only.includes(candidate))) {
-      // The sizes side by side in each round, so that the machine's load weighs on both alike.
+      // The sizes and the builds side by side in each round, so that the machine's load weighs on all alike.
       for (const rows of rowCounts) {
-        const figures = await MEASURES[name].run(browser, rows);
-        ((results[name] ??= {})[rows] ??= []).push(figures);
-        const extra = [figures.pictures !== undefined ? `${figures.pictures} pictures` : '', `${figures.nodes} nodes`].filter(Boolean).join(', ');
-        console.log(`round ${round}: ${name} ${rows} rows: longest task ${ms(figures.longest)}, busy ${ms(figures.busy)} (${extra})`);
-        if (figures.scroll) {
-          const s = figures.scroll;
-          console.log(
-            `  scrolled to the end: longest task ${ms(s.longest)}, ${s.over50} tasks over 50 ms, rows in order ${s.inOrder}, ` +
-              `${s.countLine}, ${s.nodes} nodes${s.pictures !== undefined ? `, ${s.pictures} pictures` : ''}`,
-          );
+        for (const build of builds) {
+          if (builds.length > 1 || !stopFixture) {
+            await stopFixture?.();
+            stopFixture = await startFixture(build);
+          }
+          const figures = await MEASURES[name].run(browser, rows);
+          ((results.get(build)[name] ??= {})[rows] ??= []).push(figures);
+          const extra = [figures.pictures !== undefined ? `${figures.pictures} pictures` : '', `${figures.nodes} nodes`].filter(Boolean).join(', ');
+          console.log(`round ${round}${label(build)}: ${name} ${rows} rows: longest task ${ms(figures.longest)}, busy ${ms(figures.busy)} (${extra})`);
+          if (figures.scroll) {
+            const s = figures.scroll;
+            console.log(
+              `  scrolled to the end: longest task ${ms(s.longest)}, ${s.over50} tasks over 50 ms, rows in order ${s.inOrder}, ` +
+                `${s.countLine}, ${s.nodes} nodes, ${s.heap} MB of script heap${s.pictures !== undefined ? `, ${s.pictures} pictures` : ''}`,
+            );
+          }
         }
       }
     }
   }
-  console.log(`\nMedians of ${runs} (CPU ${throttle}x slowed): longest task, and busy time from the tap until quiet`);
-  console.log(`| screen | ${rowCounts.map((rows) => `${rows} rows`).join(' | ')} | ratio |`);
-  console.log(`|---|${rowCounts.map(() => '---|').join('')}---|`);
-  for (const [name, byRows] of Object.entries(results)) {
-    const longest = rowCounts.map((rows) => median(byRows[rows].map((figures) => figures.longest)));
-    const busy = rowCounts.map((rows) => median(byRows[rows].map((figures) => figures.busy)));
-    const cells = rowCounts.map((_, index) => `${ms(longest[index])} (${ms(busy[index])})`);
-    console.log(`| ${MEASURES[name].label} | ${cells.join(' | ')} | ${(longest.at(-1) / longest[0]).toFixed(2)} (${(busy.at(-1) / busy[0]).toFixed(2)}) |`);
-  }
-  if (scroll) {
-    console.log('\nScrolled to the end, medians: longest task, tasks over 50 ms');
-    for (const [name, byRows] of Object.entries(results)) {
-      const cells = rowCounts.map((rows) => {
-        const scrolls = byRows[rows].map((figures) => figures.scroll).filter(Boolean);
-        return scrolls.length ? `${ms(median(scrolls.map((s) => s.longest)))}, ${median(scrolls.map((s) => s.over50))}` : '-';
-      });
-      console.log(`| ${MEASURES[name].label} | ${cells.join(' | ')} |`);
+  for (const [build, byName] of results) {
+    console.log(`\nMedians of ${runs}${label(build)} (CPU ${throttle}x slowed): longest task, and busy time from the tap until quiet`);
+    console.log(`| screen | ${rowCounts.map((rows) => `${rows} rows`).join(' | ')} | ratio |`);
+    console.log(`|---|${rowCounts.map(() => '---|').join('')}---|`);
+    for (const [name, byRows] of Object.entries(byName)) {
+      const longest = rowCounts.map((rows) => median(byRows[rows].map((figures) => figures.longest)));
+      const busy = rowCounts.map((rows) => median(byRows[rows].map((figures) => figures.busy)));
+      const cells = rowCounts.map((_, index) => `${ms(longest[index])} (${ms(busy[index])})`);
+      console.log(`| ${MEASURES[name].label} | ${cells.join(' | ')} | ${(longest.at(-1) / longest[0]).toFixed(2)} (${(busy.at(-1) / busy[0]).toFixed(2)}) |`);
+    }
+    if (scroll) {
+      console.log(`\nScrolled to the end${label(build)}, medians: longest task, tasks over 50 ms`);
+      for (const [name, byRows] of Object.entries(byName)) {
+        const cells = rowCounts.map((rows) => {
+          const scrolls = byRows[rows].map((figures) => figures.scroll).filter(Boolean);
+          return scrolls.length ? `${ms(median(scrolls.map((s) => s.longest)))}, ${median(scrolls.map((s) => s.over50))}` : '-';
+        });
+        console.log(`| ${MEASURES[name].label} | ${cells.join(' | ')} |`);
+      }
     }
   }
 } finally {
   await browser.close();
-  fixture.kill();
+  await stopFixture?.();
 }

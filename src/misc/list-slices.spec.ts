@@ -4,22 +4,33 @@ import { ListSlices } from './list-slices';
 describe('ListSlices', () => {
   const numbers = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
 
-  it('draws a slice, then one slice more at each call, in the list\'s order, until every row is drawn', () => {
+  it('draws a first slice, then a step more at each call, in the list\'s order, until every row is drawn', () => {
     const rows = signal(numbers(25));
-    const slices = new ListSlices(rows, 10);
+    const slices = new ListSlices(rows, 10, 6);
     const drawn: number[][] = [];
-    for (let step = 0; step < 4; step++) {
+    for (let step = 0; step < 5; step++) {
       drawn.push([...slices.shown()]);
       slices.more();
     }
-    expect(drawn.map((shown) => shown.length)).toEqual([10, 20, 25, 25]);
-    expect(drawn[2]).toEqual(numbers(25));
+    expect(drawn.map((shown) => shown.length)).toEqual([10, 16, 22, 25, 25]);
+    expect(drawn[3]).toEqual(numbers(25));
     expect(slices.complete()).toBe(true);
+  });
+
+  it('groups the drawn rows by the first slice\'s size, the last group growing', () => {
+    const slices = new ListSlices(signal(numbers(25)), 10, 3);
+    slices.more();
+    slices.more();
+    expect(slices.groups()).toEqual([numbers(10), [11, 12, 13, 14, 15, 16]]);
+    for (let step = 0; step < 5; step++) {
+      slices.more();
+    }
+    expect(slices.groups().map((group) => group.length)).toEqual([10, 10, 5]);
   });
 
   it('starts a new list from its first slice, and keeps the slices drawn when a row goes or rows are added', () => {
     const rows = signal(numbers(30));
-    const slices = new ListSlices(rows, 10);
+    const slices = new ListSlices(rows, 10, 10);
     slices.more();
     rows.update((all) => all.filter((row) => row !== 3));
     expect(slices.shown()).toEqual(numbers(21).filter((row) => row !== 3));

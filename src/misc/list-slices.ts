@@ -1,7 +1,10 @@
 import { Signal, WritableSignal, computed, signal } from '@angular/core';
 
-/** The rows of a slice of the inbox and the notification history: somewhat more than a phone's screenful. */
+/** The rows of a first slice of the inbox and the notification history: somewhat more than a phone's screenful. */
 export const MESSAGE_SLICE = 10;
+
+/** The rows each later slice adds: few enough that drawing them fits in one frame of a slow phone. */
+export const SLICE_STEP = 3;
 
 /**
  * A long list drawn a slice at a time: a new list shows its first slice, and each `more` one slice more, as the
@@ -11,21 +14,33 @@ export const MESSAGE_SLICE = 10;
 export class ListSlices<T> {
   private readonly rows: Signal<readonly T[]>;
   private readonly size: number;
+  private readonly step: number;
   private readonly limit: WritableSignal<number>;
   /** Set for good where the screen cannot tell how far the user has scrolled. */
   private readonly everyRow = signal(false);
   /** The rows drawn: the list's first ones, as many as the slices so far hold. */
   readonly shown: Signal<readonly T[]>;
+  /**
+   * The rows drawn in groups of a first slice's size: each group in a box of its own, a row added at the end costs
+   * the browser's layout its group and the boxes, not every row of a long list.
+   */
+  readonly groups: Signal<readonly (readonly T[])[]>;
   /** Every row is drawn. */
   readonly complete: Signal<boolean>;
 
-  constructor(rows: Signal<readonly T[]>, size: number) {
+  /** `size` rows first, then `step` more at each `more`. */
+  constructor(rows: Signal<readonly T[]>, size: number, step = SLICE_STEP) {
     this.rows = rows;
     this.size = size;
+    this.step = step;
     this.limit = signal(size);
     this.shown = computed(() => {
       const all = this.rows();
       return this.everyRow() || all.length <= this.limit() ? all : all.slice(0, this.limit());
+    });
+    this.groups = computed(() => {
+      const shown = this.shown();
+      return Array.from({ length: Math.ceil(shown.length / this.size) }, (_, index) => shown.slice(index * this.size, (index + 1) * this.size));
     });
     this.complete = computed(() => this.everyRow() || this.rows().length <= this.limit());
   }
@@ -38,7 +53,7 @@ export class ListSlices<T> {
   /** One slice more, while rows remain undrawn. */
   more(): void {
     if (!this.complete()) {
-      this.limit.update((limit) => limit + this.size);
+      this.limit.update((limit) => limit + this.step);
     }
   }
 

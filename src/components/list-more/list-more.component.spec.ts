@@ -18,7 +18,7 @@ import { ListSlices } from '../../misc/list-slices';
 })
 class LongList {
   readonly rows = signal(Array.from({ length: 25 }, (_, index) => index + 1));
-  readonly slices = new ListSlices(this.rows, 10);
+  readonly slices = new ListSlices(this.rows, 10, 5);
 }
 
 describe('ListMore', () => {
@@ -56,6 +56,6 @@ describe('ListMore', () => {
     intersections.setNear(true);
     intersections.setNear(false);
     await slicesSettled(fixture);
-    expect(drawn(fixture)).toBe(20);
+    expect(drawn(fixture)).toBe(15);
   });
 });

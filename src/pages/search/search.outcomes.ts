@@ -93,9 +93,8 @@ export class SearchResults {
           }
           appended = true;
           const results = shownHits(answer.results);
+          // Drawn by the slices like the hits on hand: the end, where the page was asked for, is in view.
           this.objects.update((shown) => ({ ...shown, results: [...(shown?.results ?? []), ...results] }));
-          // The user scrolled to the end for this page: it shows at once.
-          this.slices.more();
           this.done.set(listEnded(answer.pageSize, Array.isArray(answer.results) ? answer.results.length : 0));
         },
         error: (error: unknown) => this.failures.report('Nästa sida kunde inte hämtas', error),

@@ -287,12 +287,15 @@ describe('SearchPage', () => {
       expect(drawn('zin-search-list')).toBe(10);
       expect(searches).toHaveLength(1);
 
-      // The endless scroll's page shows whole as soon as it comes.
+      // A page of the endless scroll is drawn in the same slices, at the end in view.
       fixture.componentInstance.onSearch();
       searches[1].answer.next(answer(100, 10));
       await settled();
       fixture.componentInstance.doInfinite(scroll().event);
       searches[2].answer.next(answer(110, 10));
+      await settled();
+      expect(drawn('zin-search-list')).toBe(10);
+      intersections.setNear(true);
       await settled();
       expect(drawn('zin-search-list')).toBe(20);
       fixture.destroy();
