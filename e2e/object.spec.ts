@@ -280,14 +280,14 @@ test('the search row, the object page and the offer tell the seeker one queue pl
   await expect(view.locator('.queue-points ion-label')).toHaveText(`Köpoäng (plats ${place})`);
   await expect(view.locator('.queue-points ion-note')).toContainText(points);
   const end = (await view.locator('.end-period ion-note').textContent())?.trim() ?? '';
-  const [, month, day] = end.split('-').map(Number);
+  const [year, month, day] = end.split('-').map(Number);
   expect(rowEnd).toContain(String(day).padStart(2, '0'));
 
   await interestButton(page).click();
   await page.locator('page-errands zin-errands-list-item.errands-offers .errands-list__header').click();
   const months = ['januari', 'februari', 'mars', 'april', 'maj', 'juni', 'juli', 'augusti', 'september', 'oktober', 'november', 'december'];
-  await expect(page.locator('page-errands ion-card.errand[data-object-no="31245"] .errand__enddate')).toContainText(
-    `Sista anmälningsdag ${day} ${months[month - 1]}`,
+  await expect(page.locator('page-errands ion-card.errand[data-object-no="31245"] .errand__enddate')).toHaveText(
+    new RegExp(`^\\s*${day} ${months[month - 1]} ${year} kl\\. 23\\.59\\s*$`),
   );
 });
 

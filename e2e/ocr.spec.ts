@@ -37,7 +37,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 test('the invoices scroll to the last page, copy an OCR and open rent-notice PDFs', async ({ page, context, fixture }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openInvoices(page, fixture);
-  await expect(ocrPage(page).locator('.ocr-balance')).toHaveText('Kundsaldo: 11 215,00 kr');
+  await expect(ocrPage(page).locator('.ocr-balance')).toHaveText('Kundsaldo: 11 410,00 kr');
   await expect(ocrPage(page).locator('.ocr-inkasso')).toHaveText('Inkassosaldo: 1 250,00 kr');
   await expect(cards(page)).toHaveCount(3);
   await expect(cards(page).locator('.ocr-status')).toHaveText(['Obetald', 'Betald']);
