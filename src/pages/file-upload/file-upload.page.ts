@@ -31,7 +31,7 @@ import { EventsService } from '../../providers/events.service';
 import { FailureReport } from '../../providers/failure-report.service';
 import { FileService } from '../../providers/file.service';
 import { QueuedFile } from '../../providers/file-uploader';
-import { LogService } from '../../providers/log.service';
+import { logVisit } from '../../providers/log.service';
 import { SessionService } from '../../providers/session.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 import { uploadFormFields } from './file-upload.form';
@@ -67,6 +67,8 @@ type CloseOverlay = () => void;
   imports: [TranslatePipe, Header, ZintraDateComponent, FilePicker],
 })
 export class FileUploadPage {
+  /** First, before anything the screen loads. */
+  private readonly visit = logVisit(VisitLocation.FileUploadPage, 'mobileApp_FileUploadPage');
   private readonly files = inject(FileService);
   private readonly session = inject(SessionService);
   private readonly events = inject(EventsService);
@@ -92,7 +94,6 @@ export class FileUploadPage {
 
   constructor() {
     addIcons({ checkmark, close, 'cloud-upload': cloudUpload, document, trash, warning });
-    inject(LogService).logClientVisited(VisitLocation.FileUploadPage, 'mobileApp_FileUploadPage');
     this.uploader.setHooks({
       onAfterAddingFile: () => void this.statusBar.hide().then(() => this.statusBar.show()),
       onBeforeUploadItem: (item) => this.onBeforeUploadItem(item),

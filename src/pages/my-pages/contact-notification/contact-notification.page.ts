@@ -37,7 +37,7 @@ import { DisorderService } from '../../../providers/disorder.service';
 import { FailureReport } from '../../../providers/failure-report.service';
 import { FileService } from '../../../providers/file.service';
 import { LoadingIndicatorService } from '../../../providers/loading-indicator.service';
-import { LogService } from '../../../providers/log.service';
+import { logVisit } from '../../../providers/log.service';
 import { NavigationService } from '../../../providers/navigation.service';
 import { ZintraUtility } from '../../../providers/zintra-utility';
 import {
@@ -84,6 +84,8 @@ defineIonIcon();
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactNotificationPage extends ZintraValidation implements OnInit {
+  /** First, before anything the screen loads. */
+  private readonly visit = logVisit(VisitLocation.ContactNotificationPage, 'mobileApp_ContactNotificationPage');
   private readonly disorder = inject(DisorderService);
   private readonly clients = inject(ClientService);
   private readonly files = inject(FileService);
@@ -121,7 +123,6 @@ export class ContactNotificationPage extends ZintraValidation implements OnInit 
   constructor() {
     super();
     addIcons({ close, document });
-    inject(LogService).logClientVisited(VisitLocation.ContactNotificationPage, 'mobileApp_ContactNotificationPage');
     this.validationMessages = contactValidationMessages(String(this.translate.instant('general.validation.required')));
     this.destroyRef.onDestroy(() => this.list.close());
   }

@@ -24,7 +24,7 @@ import { OcrResult } from '../../../models/ocr-result.model';
 import { Clipboard } from '../../../plugins/clipboard.plugin';
 import { FailureReport } from '../../../providers/failure-report.service';
 import { InvoiceService } from '../../../providers/invoice.service';
-import { LogService } from '../../../providers/log.service';
+import { logVisit } from '../../../providers/log.service';
 import { ZintraUtility } from '../../../providers/zintra-utility';
 import { balancesOf, ocrStatus, pageEntries, pdfNumber } from './ocr-rules';
 
@@ -66,6 +66,8 @@ interface InfiniteScrollTarget {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OcrPage implements OnInit {
+  /** First, before anything the screen loads. */
+  private readonly visit = logVisit(VisitLocation.OcrPage, 'mobileApp_OcrPage');
   private readonly invoiceService = inject(InvoiceService);
   private readonly clipboard = inject(Clipboard);
   private readonly utility = inject(ZintraUtility);
@@ -103,7 +105,6 @@ export class OcrPage implements OnInit {
 
   constructor() {
     addIcons({ copy, download });
-    inject(LogService).logClientVisited(VisitLocation.OcrPage, 'mobileApp_OcrPage');
   }
 
   ngOnInit(): void {
