@@ -261,3 +261,17 @@ test('the object map without the maps library says the map is not available, in 
   await expect(objectPage(page).getByRole('region', { name: 'Karta' })).toHaveCount(1);
   await checkA11y(page);
 });
+
+test('a switch of view shows the new view from its top, also after the information was scrolled', async ({ page }) => {
+  await openApp(page);
+  await openFromSearch(page, 'Vasagatan 14');
+  const content = objectPage(page).locator('ion-content');
+  await content.evaluate((element) => (element as unknown as { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0));
+  await expect(objectPage(page).locator('zin-object-information .heading')).not.toBeInViewport();
+  await footerButtons(page).filter({ hasText: 'Karta' }).click();
+  await expect(pageTitle(page)).toHaveText('Karta');
+  await expect(objectPage(page).locator('zin-object-map .map-unavailable')).toBeInViewport();
+  await footerButtons(page).filter({ hasText: 'Objektinformation' }).click();
+  await expect(pageTitle(page)).toHaveText('Objektinformation');
+  await expect(objectPage(page).locator('zin-object-information .heading')).toBeInViewport();
+});
