@@ -176,9 +176,9 @@ export async function dismissWithEscape(page: Page, overlay: Locator): Promise<v
 export const readStore = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((stored) => localStorage.getItem(stored), storeKey(key));
 
-// What a working screen never prints: an Ionic error, an icon that cannot show, an address
-// parsed from an unusable text.
-const CONSOLE_NOISE = /\[Ionic Error\]|Could not load icon|Invalid URL/;
+// What a working screen never prints: an Ionic error, an icon that cannot show or is registered
+// with two drawings, an address parsed from an unusable text.
+const CONSOLE_NOISE = /\[Ionic Error\]|Could not load icon|Multiple icons were mapped|Invalid URL/;
 
 // Automatic, so every test starts from a freshly reset back end, also one that never names it,
 // and every test fails on console noise.
