@@ -58,4 +58,21 @@ describe('WelcomeComponent', () => {
       }, { timeout: 2000 });
     });
   }
+
+  it('says so and offers to try again when the form\'s code cannot be loaded', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), { provide: NavigationService, useValue: { setRoot: vi.fn() } }],
+      deferBlockBehavior: DeferBlockBehavior.Manual,
+    });
+    TestBed.overrideComponent(WelcomeComponent, { remove: { imports: [Login] }, add: { imports: [LoginStub] } });
+    await TestBed.compileComponents();
+    const fixture = TestBed.createComponent(WelcomeComponent);
+    fixture.detectChanges();
+    const [form] = await fixture.getDeferBlocks();
+    await form.render(DeferBlockState.Error);
+    const root: HTMLElement = fixture.nativeElement;
+    expect(root.querySelector('zin-login')).toBeNull();
+    expect(root.querySelector('[role="alert"]')?.textContent?.trim()).toBe('component.welcome.loginUnavailable');
+    expect(root.querySelector('.welcome-login-failed ion-button')?.textContent?.trim()).toBe('component.welcome.retry');
+  });
 });
