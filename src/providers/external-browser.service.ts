@@ -15,11 +15,16 @@ const WEB_SCHEMES = ['http:', 'https:'];
  */
 const LINK_SCHEMES = [...WEB_SCHEMES, 'mailto:', 'tel:', 'sms:'];
 
-/** The scheme of an absolute address, lower-cased ("https:"), or null when it is no absolute address. */
+/**
+ * The scheme of an absolute address, lower-cased ("https:"), or null when it is no absolute address.
+ * Blanks around the address do not count; an address with a user name or password counts as none:
+ * "https://bank.se@ond.example/" reads as one host and opens another.
+ */
 function schemeOf(address: string): string | null {
   try {
     // The same parser the browser uses, so what we check is what would be opened.
-    return new URL(address).protocol;
+    const url = new URL(address.trim());
+    return url.username || url.password ? null : url.protocol;
   } catch {
     return null;
   }
@@ -32,7 +37,7 @@ export function isWebAddress(address: string | null | undefined): address is str
 
 /** True for an address that a link inside server text may open. */
 export function isLinkAddress(address: string | null | undefined): address is string {
-  return typeof address === 'string' && LINK_SCHEMES.includes(schemeOf(address.trim()) ?? '');
+  return typeof address === 'string' && LINK_SCHEMES.includes(schemeOf(address) ?? '');
 }
 
 /**
@@ -74,8 +79,8 @@ export class ExternalBrowserService {
   async openLink(address: string | null | undefined): Promise<boolean> {
     if (!isLinkAddress(address)) {
       const text: unknown = address;
-      const scheme = typeof text === 'string' && text ? schemeOf(text.trim()) : null;
-      this.failures.warn(scheme ? `Länken öppnas inte: schemat ${scheme} är inte tillåtet` : 'Länken öppnas inte: ingen fullständig adress');
+      const scheme = typeof text === 'string' && text ? schemeOf(text) : null;
+      this.failures.warn(scheme ? `Länken öppnas inte: schemat ${scheme} är inte tillåtet` : 'Länken öppnas inte: ingen fullständig adress, eller en med användarnamn');
       return false;
     }
     const target = address.trim();
@@ -124,14 +129,15 @@ export class ExternalBrowserService {
       this.failures.warn(
         scheme
           ? `Adressen öppnas inte: schemat ${scheme} är inte tillåtet`
-          : 'Adressen öppnas inte: ingen fullständig webbadress',
+          : 'Adressen öppnas inte: ingen fullständig webbadress, eller en med användarnamn',
       );
       return false;
     }
+    const target = address.trim();
     if (!Capacitor.isNativePlatform()) {
       try {
         // noopener: the page opened gets no handle on the app's window.
-        window.open(address, '_blank', 'noopener,noreferrer');
+        window.open(target, '_blank', 'noopener,noreferrer');
         return true;
       } catch {
         this.failures.warn('Adressen kunde inte öppnas i ett nytt fönster');
@@ -139,6 +145,6 @@ export class ExternalBrowserService {
       }
     }
     // The phone hands an http address to its default browser.
-    return this.launcher.openUrl(address);
+    return this.launcher.openUrl(target);
   }
 }

@@ -16,6 +16,7 @@ import checkmark from '@icons/checkmark.svg';
 import { EulaService } from '../../providers/eula.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 import { MarkdownToHtmlPipe } from '../../pipes/markdown-to-html.pipe';
+import { ServerHtmlDirective } from '../server-html/server-html.directive';
 import { zqpi_GetActiveClientEulasValueObject } from '../../models/zqpi-get-active-client-eulas-value-object.model';
 import { FailureReport } from '../../providers/failure-report.service';
 
@@ -37,7 +38,7 @@ defineIonToolbar();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './eula.component.html',
   styleUrl: './eula.component.scss',
-  imports: [TranslatePipe, MarkdownToHtmlPipe],
+  imports: [TranslatePipe, MarkdownToHtmlPipe, ServerHtmlDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EulaComponent {
