@@ -21,8 +21,9 @@ export class ServerHtmlDirective {
   readonly zinServerHtml = input<string | null | undefined>('');
 
   constructor() {
-    // The nodes go in as the sanitiser's text was parsed, not through a bound [innerHTML], which
-    // would sanitise the sanitised text a second time and parse it once more.
+    // The nodes go in as the sanitiser's text was parsed: a bound [innerHTML] would sanitise the
+    // sanitised text a second time, and a value marked trusted would be a pass that any binding
+    // could take. Nothing but the sanitiser's output ever reaches the element.
     effect(() => this.show(this.zinServerHtml() ?? ''));
   }
 
