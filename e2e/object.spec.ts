@@ -225,6 +225,8 @@ test('one tap on the floor-plan or the outside-map button opens one window, by m
   const asked = () => page.evaluate(() => (window as unknown as { __windowsAsked: string[] }).__windowsAsked.splice(0));
   /** Resolves once the page has drawn two more frames: every event of a finished tap has been handled. */
   const tapHandled = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)))));
+  // Our clock: the opener takes the same address again only after a second, which the test steps over.
+  await page.clock.install();
   await openApp(page);
   await openFromSearch(page, 'Vasagatan 14');
   const cases = [
@@ -246,6 +248,7 @@ test('one tap on the floor-plan or the outside-map button opens one window, by m
       for (const opened of context.pages().filter((other) => other !== page)) {
         await opened.close();
       }
+      await page.clock.fastForward(1_000);
     }
   }
   await expect(pageTitle(page)).toHaveText('Objektinformation');

@@ -79,6 +79,41 @@ describe('ExternalBrowserService', () => {
       expect(launcher.openUrl).not.toHaveBeenCalled();
     });
   });
+
+  describe('the same address again within a second', () => {
+    const pdf = 'https://exempel.se/avi.pdf?securityTokenId=t1';
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('opens no second window, by any way in, and counts as opened; another address opens', async () => {
+      const answers = [
+        await service.open(pdf),
+        await service.open(pdf),
+        await service.openServerLink(pdf),
+        await service.openLink(pdf),
+        await service.open('https://exempel.se/faktura.pdf'),
+        await service.openLink('mailto:info@exempel.se'),
+        await service.openLink('mailto:info@exempel.se'),
+      ];
+      expect(answers).toEqual([true, true, true, true, true, true, true]);
+      expect(windowOpen.mock.calls.map((call: unknown[]) => call[0])).toEqual([pdf, 'https://exempel.se/faktura.pdf', 'mailto:info@exempel.se']);
+      vi.advanceTimersByTime(999);
+      await service.open(pdf);
+      expect(windowOpen).toHaveBeenCalledTimes(3);
+      vi.advanceTimersByTime(1);
+      await service.open(pdf);
+      expect(windowOpen).toHaveBeenCalledTimes(4);
+    });
+
+    it('on a phone, hands an address and a page of its own to the system browser once', async () => {
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+      await service.open(pdf);
+      await service.open(pdf);
+      await service.openOwnPage('<form></form>');
+      await service.openOwnPage('<form></form>');
+      expect(launcher.openUrl).toHaveBeenCalledTimes(2);
+    });
+  });
 });
 
 describe('links from server data', () => {

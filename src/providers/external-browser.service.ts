@@ -4,6 +4,7 @@ import { Config } from './config.service';
 import { AppLauncher } from '../plugins/app-launcher.plugin';
 import { FailureReport } from './failure-report.service';
 import { bytesToBase64 } from '../misc/base64';
+import { OUTSIDE_REPEAT_MS, OnePress } from '../misc/user-action';
 
 /** The schemes that an address from the server or the settings may have to be opened. */
 const WEB_SCHEMES = ['http:', 'https:'];
@@ -61,6 +62,8 @@ export class ExternalBrowserService {
   private readonly failures = inject(FailureReport);
   private readonly launcher = inject(AppLauncher);
   private readonly config = inject(Config);
+  /** An address handed on a moment ago is not handed on again; it counts as handed on, for it is open. */
+  private readonly recent = new OnePress(OUTSIDE_REPEAT_MS);
 
   /** Whether `openServerLink` would open the address. */
   allowsServerLink(address: string | null | undefined): address is string {
@@ -86,6 +89,9 @@ export class ExternalBrowserService {
     const target = address.trim();
     if (isWebAddress(target)) {
       return this.open(target);
+    }
+    if (!this.recent.first(target)) {
+      return true;
     }
     if (Capacitor.isNativePlatform()) {
       return this.launcher.openUrl(target);
@@ -118,7 +124,11 @@ export class ExternalBrowserService {
     if (!Capacitor.isNativePlatform()) {
       return false;
     }
-    return this.launcher.openUrl('data:text/html;charset=utf-8;base64,' + bytesToBase64(new TextEncoder().encode(html)));
+    const page = 'data:text/html;charset=utf-8;base64,' + bytesToBase64(new TextEncoder().encode(html));
+    if (!this.recent.first(page)) {
+      return true;
+    }
+    return this.launcher.openUrl(page);
   }
 
   /** Resolves to true when the address was handed on; false when it was refused. Never rejects. */
@@ -134,6 +144,9 @@ export class ExternalBrowserService {
       return false;
     }
     const target = address.trim();
+    if (!this.recent.first(target)) {
+      return true;
+    }
     if (!Capacitor.isNativePlatform()) {
       try {
         // noopener: the page opened gets no handle on the app's window.

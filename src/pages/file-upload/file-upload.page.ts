@@ -24,6 +24,7 @@ import { ZintraDateComponent } from '../../components/date/date.component';
 import { FilePicker } from '../../components/file-picker/file-picker.component';
 import { Header } from '../../components/header/header.component';
 import { VisitLocation } from '../../enum/visit-location.enum';
+import { OnePress } from '../../misc/user-action';
 import { ClientUploadValueObject } from '../../models/client-upload-value-object.model';
 import { FileUploadSettingsResult } from '../../models/file-upload-settings-result.model';
 import { StatusBar } from '../../plugins/status-bar.plugin';
@@ -77,6 +78,8 @@ export class FileUploadPage {
   private readonly statusBar = inject(StatusBar);
   private readonly destroyRef = inject(DestroyRef);
   private readonly picker = viewChild(FilePicker);
+  /** A removed row lets the next one move under the finger: a double tap removes one file. */
+  protected readonly removals = new OnePress();
 
   readonly settings = signal<FileUploadSettingsResult | null>(null);
   /** An upload run has finished while the page was open; the object page then reloads. */
@@ -155,7 +158,9 @@ export class FileUploadPage {
   }
 
   protected removeFromQueue(item: QueuedFile): void {
-    this.uploader.removeFromQueue(item);
+    if (this.removals.first()) {
+      this.uploader.removeFromQueue(item);
+    }
   }
 
   protected clearQueue(): void {

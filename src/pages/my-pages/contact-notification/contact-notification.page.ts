@@ -27,6 +27,7 @@ import { VisitLocation } from '../../../enum/visit-location.enum';
 import { IONIC_FORMS } from '../../../ionic/forms';
 import { megabytesText } from '../../../misc/file-size';
 import { serverConfirmed } from '../../../misc/server-answered';
+import { OnePress } from '../../../misc/user-action';
 import { FormErrors, ValidationMessages, ZintraValidation, asErrorTexts, followFormErrors } from '../../../misc/zintra.validation';
 import { ClientResult } from '../../../models/client-result.model';
 import { ContactMailAttachments } from '../../../models/contact-mail-attachments.model';
@@ -108,6 +109,8 @@ export class ContactNotificationPage extends ZintraValidation implements OnInit 
   objectNo: number | string | null = null;
 
   private readonly list = new AttachmentList();
+  /** A removed row lets the next one move under the finger: a double tap removes one attachment. */
+  protected readonly removals = new OnePress();
   private readonly settingsFailed = signal(false);
 
   readonly attachments = this.list.attachments;
@@ -173,6 +176,9 @@ export class ContactNotificationPage extends ZintraValidation implements OnInit 
   }
 
   removeAttachment(attachment: ContactMailAttachments): void {
+    if (!this.removals.first()) {
+      return;
+    }
     this.list.remove(attachment);
     this.picker()?.clear();
   }

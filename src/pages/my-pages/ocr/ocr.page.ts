@@ -19,6 +19,7 @@ import copy from '@icons/copy.svg';
 import download from '@icons/download.svg';
 import { Header } from '../../../components/header/header.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';
+import { OnePress } from '../../../misc/user-action';
 import { InvoiceResult } from '../../../models/invoice-result.model';
 import { OcrResult } from '../../../models/ocr-result.model';
 import { Clipboard } from '../../../plugins/clipboard.plugin';
@@ -73,6 +74,8 @@ export class OcrPage implements OnInit {
   private readonly utility = inject(ZintraUtility);
   private readonly destroyRef = inject(DestroyRef);
   private readonly failures = inject(FailureReport);
+  /** By OCR number: a double tap copies once and tells it once. */
+  private readonly copies = new OnePress();
 
   /** The first page's answer; its balances stand for the whole list. */
   protected readonly invoices = signal<InvoiceResult | null>(null);
@@ -136,7 +139,7 @@ export class OcrPage implements OnInit {
   }
 
   async copyOcr(ocr: string | null | undefined): Promise<void> {
-    if (!ocr) {
+    if (!ocr || !this.copies.first(ocr)) {
       return;
     }
     const copied = await this.clipboard.writeText(ocr);
