@@ -111,6 +111,40 @@ describe('NavigationService', () => {
     expect(mocks.pop).not.toHaveBeenCalled();
   });
 
+  it('pops one page at a time: a pop asked for while one waits for its guard or its transition does nothing', async () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+    const slides: (() => void)[] = [];
+    const { stack, mocks, activeElement } = fakeStack({ pop: vi.fn(() => new Promise<void>((resolve) => slides.push(resolve))) });
+    navigation.attach(stack);
+    await navigation.setRoot('HomePage');
+    await navigation.push('MessagesPage');
+    await navigation.push('SettingsPage');
+    const asks: ((leave: boolean) => void)[] = [];
+    navigation.registerLeaveGuard(activeElement, () => new Promise((resolve) => asks.push(resolve)));
+
+    // A second tap while the page asks: one question; its "stay" pops nothing.
+    const first = navigation.pop();
+    const repeat = navigation.pop();
+    await settle();
+    expect(asks.length).toBe(1);
+    expect(await repeat).toBe(false);
+    asks[0](false);
+    expect(await first).toBe(false);
+
+    // Asked again afterwards; a second tap while the page slides away.
+    const second = navigation.pop();
+    await settle();
+    expect(asks.length).toBe(2);
+    asks[1](true);
+    await settle();
+    const during = navigation.pop();
+    await settle();
+    slides.forEach((done) => done());
+    expect([await second, await during]).toEqual([true, false]);
+    expect(mocks.pop).toHaveBeenCalledTimes(1);
+    expect(navigation.activePageName).toBe('MessagesPage');
+  });
+
   describe('with texts still to load', () => {
     let asked: number;
     let release: () => void;

@@ -34,6 +34,7 @@ export class NavigationService {
   private readonly leaveGuards = new WeakMap<HTMLElement, LeaveGuard>();
   private activeName: PageName | null = null;
   private readonly nameStack: PageName[] = [];
+  private popping = false;
 
   /** Called once by the root component with its navigation stack. */
   attach(nav: NavStack): void {
@@ -82,7 +83,24 @@ export class NavigationService {
     return !!nav && (await this.safely(() => nav.canGoBack())) === true;
   }
 
+  /**
+   * Leaves the page on top if its guard lets it go. One page at a time: a pop asked for while one waits for
+   * its page's answer or its transition (a double tap on the back button, the back key during a swipe) does
+   * nothing and resolves false, so one action never leaves two pages.
+   */
   async pop(): Promise<boolean> {
+    if (this.popping) {
+      return false;
+    }
+    this.popping = true;
+    try {
+      return await this.popTop();
+    } finally {
+      this.popping = false;
+    }
+  }
+
+  private async popTop(): Promise<boolean> {
     const nav = this.nav;
     if (!nav || !(await this.canGoBack())) {
       return false;
