@@ -1,7 +1,11 @@
 import type { GestureConfig, GestureDetail } from '@ionic/core/components';
 
-/** How far from the left edge the back swipe starts, and when it counts, as with ion-nav's own swipe. */
-const SWIPE_EDGE = 50;
+/**
+ * How far from the left edge the back swipe starts: iOS's own edge zone, narrower than ion-nav's 50 px, so
+ * that a swipe on a page's own slider near the edge (the object page's pictures) stays the page's.
+ */
+const SWIPE_EDGE = 20;
+/** When a swipe let go early still counts, as with ion-nav's own swipe. */
 const SWIPE_VELOCITY = 0.2;
 
 /**
