@@ -188,9 +188,11 @@ for (const { mode, device } of [
       await expect(listPage(page)).toHaveClass(/ion-page-hidden/);
       // Once the form has come in: a page in motion takes no taps.
       await expect(createPage(page)).not.toHaveAttribute('style', /pointer-events/);
-      const box = (await backButton(page).boundingBox())!;
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      // Both taps before the page begins to move: once it moves, it takes no more.
+      await backButton(page).evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
       await expect(createPage(page)).toHaveCount(0);
       await expect(pageTitle(page)).toHaveText('Felanmälan');
       await expect(listPage(page)).not.toHaveAttribute('style', /pointer-events/);
