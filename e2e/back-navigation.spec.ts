@@ -156,7 +156,7 @@ for (const { mode, device } of [
       await expect(page.locator('html')).toHaveAttribute('mode', mode);
       const back = backButton(page);
       await expect(back.getByRole('button', { name: 'Tillbaka' })).toBeVisible();
-      await expect(back.locator('.button-text')).toHaveCount(0);
+      await expect(back).toHaveText('');
       const menuButton = page.locator('page-error-reports zin-header ion-menu-button');
       expect((await back.boundingBox())!.x).toBeLessThan((await menuButton.boundingBox())!.x);
       await checkA11y(page, 'page-error-reports zin-header');
@@ -178,7 +178,7 @@ for (const { mode, device } of [
       await expect(pageTitle(page)).toHaveText('Mina sidor');
       await expect(listPage(page)).toHaveCount(0);
       // The portal is the root page: its header has the button, hidden.
-      await expect(portal(page).locator('zin-header ion-back-button')).toHaveCount(1);
+      await expect(portal(page).locator('zin-header zin-back-button ion-button')).toHaveCount(1);
       await expect(backButton(page)).toHaveCount(0);
     });
 

@@ -10,9 +10,9 @@ export async function openApp(page: Page): Promise<void> {
 export const pageTitle = (page: Page): Locator =>
   page.locator('ion-nav zin-header ion-title').filter({ visible: true }).last();
 
-/** The header's back button on the page on top; Ionic shows it only where a page lies below. */
+/** The header's back button on the page on top; it shows only where a page lies below. */
 export const backButton = (page: Page): Locator =>
-  page.locator('ion-nav zin-header ion-back-button').filter({ visible: true }).last();
+  page.locator('ion-nav zin-header zin-back-button ion-button').filter({ visible: true }).last();
 
 export const sideMenu = (page: Page): Locator => page.locator('ion-menu');
 

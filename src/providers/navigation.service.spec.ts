@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavStack, NavigationService } from './navigation.service';
+import { PageStack } from './page-stack.service';
 import { providePageRegistry } from '../app/page-registry';
 import { SCREEN_TEXTS } from '../misc/screen-texts';
 
@@ -45,11 +46,14 @@ describe('NavigationService', () => {
     expect(navigation.activePageName).toBe('SearchPage');
   });
 
-  it('tracks the page name through push and pop', async () => {
+  it('tracks the page name through push and pop, and tells from the first push on that pages may lie below', async () => {
     const { stack } = fakeStack();
     navigation.attach(stack);
+    const pushedOnce = TestBed.inject(PageStack).pushedOnce;
     await navigation.setRoot('HomePage');
+    expect(pushedOnce()).toBe(false);
     await navigation.push('MessagesPage');
+    expect(pushedOnce()).toBe(true);
     expect(navigation.activePageName).toBe('MessagesPage');
     expect(await navigation.pop()).toBe(true);
     expect(navigation.activePageName).toBe('HomePage');

@@ -3,6 +3,7 @@ import type { IonNav } from '../ionic';
 import { PageName } from '../misc/page-names';
 import { PAGE_REGISTRY } from './page-registry.token';
 import { FailureReport } from './failure-report.service';
+import { PageStack } from './page-stack.service';
 import { SCREEN_TEXTS } from '../misc/screen-texts';
 
 /** Navigation parameters of a page, handed to the page as its inputs. */
@@ -30,6 +31,7 @@ export class NavigationService {
   private readonly failures = inject(FailureReport);
   private readonly pages = inject(PAGE_REGISTRY);
   private readonly texts = inject(SCREEN_TEXTS);
+  private readonly pageStack = inject(PageStack);
   private nav: NavStack | null = null;
   private readonly leaveGuards = new WeakMap<HTMLElement, LeaveGuard>();
   private activeName: PageName | null = null;
@@ -71,6 +73,7 @@ export class NavigationService {
 
   async push(page: PageName, params?: NavParams): Promise<boolean> {
     const outcome = await this.change(page, async (nav, component) => {
+      this.pageStack.pushedOnce.set(true);
       await nav.push(component, params);
       this.nameStack.push(page);
     });

@@ -1,25 +1,37 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
-import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import arrowBackSharp from '@icons/arrow-back-sharp.svg';
+import chevronBack from '@icons/chevron-back.svg';
 import { NavigationService } from '../../providers/navigation.service';
 
-// The Ionic element this template uses, defined with it.
-defineIonBackButton();
+// The Ionic elements this template uses, defined with it.
+defineIonButton();
+defineIonIcon();
 
 /**
- * The header's way back, for a phone without a back key. Ionic shows it only on a page with a page below it,
- * with the platform's own arrow and no text (the language service empties the back-button text). A tap goes
- * back through the navigation service, so the page's leave guard is asked: ion-back-button's own tap would
- * pop the stack past it.
+ * The header's way back, for a phone without a back key: the platform's arrow, without text. It goes back
+ * through the navigation service, so the page's leave guard is asked (ion-back-button would pop the stack
+ * past it).
  */
 @Component({
   selector: 'zin-back-button',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-back-button [attr.aria-label]="'component.header.back' | translate"></ion-back-button>`,
+  template: `
+    <ion-button class="zin-back-button" (click)="back()" [attr.aria-label]="'component.header.back' | translate">
+      <ion-icon slot="icon-only" ios="chevron-back" md="arrow-back-sharp" aria-hidden="true"></ion-icon>
+    </ion-button>
+  `,
   styles: `
+    /* ion-nav marks a page with a page below it: only there is there a way back. */
     :host {
+      display: none;
+    }
+    :host-context(.can-go-back) {
       display: contents;
     }
   `,
@@ -28,14 +40,10 @@ export class BackButton {
   private readonly navigation = inject(NavigationService);
 
   constructor() {
-    // Taken on its way down, so the element's own handler never hears it.
-    (inject(ElementRef).nativeElement as HTMLElement).addEventListener(
-      'click',
-      (event) => {
-        event.stopPropagation();
-        void this.navigation.pop();
-      },
-      true,
-    );
+    addIcons({ arrowBackSharp, chevronBack });
+  }
+
+  protected back(): void {
+    void this.navigation.pop();
   }
 }

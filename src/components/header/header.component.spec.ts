@@ -7,8 +7,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Header } from './header.component';
 import { HeaderButton } from './header-button';
-import { FirstScreen } from '../../providers/first-screen.service';
 import { NavigationService } from '../../providers/navigation.service';
+import { PageStack } from '../../providers/page-stack.service';
 
 @Component({
   template: `<zin-header [title]="title" [buttons]="buttons"></zin-header>`,
@@ -91,33 +91,18 @@ describe('Header', () => {
       TestBed.configureTestingModule({ providers: [{ provide: NavigationService, useValue: { pop: async () => (pops++, true) } }] });
     });
 
-    it('comes before the menu button once the first screen has been painted, and not with the first screen', async () => {
+    it('comes before the menu button once a page has been pushed, not before, and goes back through the navigation service', async () => {
       const fixture = TestBed.createComponent(PlainPage);
       await fixture.whenStable();
       const start = () => [...fixture.nativeElement.querySelectorAll('ion-buttons[slot="start"] > *')].map((element) => (element as Element).localName);
       expect(start()).toEqual(['ion-menu-button']);
-      TestBed.inject(FirstScreen).markPainted();
+      TestBed.inject(PageStack).pushedOnce.set(true);
       await fixture.whenStable();
       expect(start()).toEqual(['zin-back-button', 'ion-menu-button']);
-      expect(fixture.nativeElement.querySelector('zin-back-button ion-back-button').getAttribute('aria-label')).toBe('component.header.back');
-    });
-
-    it('goes back through the navigation service, so the page is asked, never straight on the stack', async () => {
-      // The stack around the page, as ion-back-button finds it; its own tap would pop it.
-      const nav = Object.assign(document.createElement('ion-nav'), { canGoBack: async () => true, pop: vi.fn(async () => true) });
-      document.body.append(nav);
-      onTestFinished(() => nav.remove());
-      const fixture = TestBed.createComponent(PlainPage);
-      nav.append(fixture.nativeElement);
-      TestBed.inject(FirstScreen).markPainted();
-      await fixture.whenStable();
-      const back = fixture.nativeElement.querySelector('ion-back-button') as HTMLElement;
-      // Drawn by Ionic, with its own tap handler.
-      await vi.waitFor(() => expect(back.shadowRoot?.querySelector('button')).toBeTruthy());
+      const back = fixture.nativeElement.querySelector('zin-back-button ion-button') as HTMLElement;
+      expect(back.getAttribute('aria-label')).toBe('component.header.back');
       back.click();
-      await new Promise((resolve) => setTimeout(resolve));
       expect(pops).toBe(1);
-      expect(nav.pop).not.toHaveBeenCalled();
     });
   });
 });

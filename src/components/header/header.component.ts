@@ -11,7 +11,7 @@ import ellipsisVertical from '@icons/ellipsis-vertical.svg';
 import { BackButton } from './back-button.component';
 import { HeaderButton } from './header-button';
 import { RenderTurn } from '../render-turn/render-turn.directive';
-import { FirstScreen } from '../../providers/first-screen.service';
+import { PageStack } from '../../providers/page-stack.service';
 
 // The Ionic elements this template uses, defined with it.
 defineIonButton();
@@ -31,8 +31,8 @@ defineIonToolbar();
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Header implements OnInit {
-  /** The way back's code is no part of the first screen: it loads once that has been painted. */
-  protected readonly firstPainted = inject(FirstScreen).painted;
+  /** The way back's code loads with the first pushed page: a start, on a root page, never shows it. */
+  protected readonly pushedOnce = inject(PageStack).pushedOnce;
   readonly title = input('');
   readonly buttons = input<HeaderButton[] | null | undefined>([]);
   /**
