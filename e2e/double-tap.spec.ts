@@ -9,8 +9,15 @@ import { recordOpenedAddresses } from './support/server-html';
 /** Two taps 60 ms apart on the spot where the control stands now, as an impatient finger gives them. */
 async function doubleTap(page: Page, control: Locator): Promise<void> {
   await control.scrollIntoViewIfNeeded();
-  const box = await control.boundingBox();
-  expect(box, 'the control is shown').toBeTruthy();
+  // A list that is still filling in (tiles, rows from a later answer) moves the control: tap where it stays.
+  let box = await control.boundingBox();
+  await expect
+    .poll(async () => {
+      const before = box;
+      box = await control.boundingBox();
+      return !!box && !!before && box.x === before.x && box.y === before.y;
+    }, { intervals: [150] })
+    .toBe(true);
   const x = box!.x + box!.width / 2;
   const y = box!.y + box!.height / 2;
   await page.touchscreen.tap(x, y);
