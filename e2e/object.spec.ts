@@ -1,31 +1,11 @@
 import { Locator, Page } from '@playwright/test';
 import { checkA11y, expect, signIn, test } from './support/fixture';
-import { menuEntry, openApp, openMenu, pageTitle, popPage } from './support/menu-helpers';
+import { openApp, pageTitle, popPage } from './support/menu-helpers';
 import { expectModalShown } from './support/overlays';
+import { loaded, objectPage, openFromSearch } from './support/market-helpers';
 
-const objectPage = (page: Page) => page.locator('page-object-content');
 const footerButtons = (page: Page) => objectPage(page).locator('ion-footer ion-segment-button');
 const interestButton = (page: Page) => objectPage(page).locator('zin-interest ion-button');
-
-async function loaded(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-/** Opens the search from the home page and the hit with that street. */
-async function openFromSearch(page: Page, street: string, trade = false): Promise<void> {
-  if (trade) {
-    const menu = await openMenu(page);
-    await menuEntry(menu, /^Sök i [Bb]ytestorget$/).click();
-  } else {
-    await page.locator('page-home ion-footer').getByRole('button', { name: 'Sök' }).click();
-  }
-  const card = page.locator('page-search zin-search-thumb').filter({ hasText: street }).first();
-  await loaded(page);
-  await card.click();
-  await expect(pageTitle(page)).toHaveText('Objektinformation');
-  await expect(objectPage(page).locator('zin-object-information .heading')).toContainText(street);
-  await loaded(page);
-}
 
 async function registerThroughModal(page: Page, fill?: (modal: Locator) => Promise<void>): Promise<void> {
   await interestButton(page).click();
