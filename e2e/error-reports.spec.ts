@@ -228,6 +228,23 @@ test('a report goes through the cascade with pictures and answers, and the serve
   expect(report.rows[1].images).toEqual([]);
 });
 
+test('the character message names the first refused character of the text as it stands now', async ({ page, fixture }) => {
+  await openErrorReports(page, fixture);
+  await objectRow(page, 'Kopparbergsvägen 8 lgh 1102').getByRole('button', { name: /Ny felanmälan för/ }).click();
+  const form = createPage(page);
+  const contactPerson = form.locator('.error-report-contact-person input');
+  await expect(contactPerson).toHaveValue('Erik Lindqvist');
+  await contactPerson.fill('Hej ‹');
+  await expect(form.getByText('Tecknet ‹ får inte användas.')).toBeVisible();
+  await contactPerson.fill('Hej 😀');
+  await expect(form.getByText('Tecknet 😀 får inte användas.')).toBeVisible();
+  await expect(form.getByText('Tecknet ‹ får inte användas.')).toHaveCount(0);
+  await contactPerson.fill('Hej &amp;');
+  await expect(form.getByText('Ordet &amp får inte användas.')).toBeVisible();
+  await contactPerson.fill('Erik Lindqvist');
+  await expect(form.getByText(/får inte användas/)).toHaveCount(0);
+});
+
 test('leaving with rows not sent asks once; cancel keeps them and checks no agreements, yes lets the page go', async ({ page, fixture }) => {
   // This tenant's agreements are checked, so a check that should not start would show.
   await openErrorReports(page, fixture, { userChanges: { skipEula: false } });

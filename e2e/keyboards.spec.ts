@@ -2,14 +2,14 @@ import { Locator, Page } from '@playwright/test';
 import { nativeField } from './support/fields';
 import { Fixture, expect, signIn, test } from './support/fixture';
 import { createPage, objectRow } from './support/error-report-helpers';
-import { iphone } from './support/iphone';
-import { objectPage, openFromSearch } from './support/market-helpers';
+import { iPhone } from './support/iphone';
+import { objectPage, openFromSearch } from './support/object-helpers';
 import { menuEntry, openMenu, pageTitle } from './support/menu-helpers';
 import { openTile } from './support/my-pages-helpers';
 
 // The keyboard a phone brings up, and what it fills in and capitalises, follow the native input
 // that Ionic draws inside each field: that is what is read here, in the built app on an iPhone.
-test.use(iphone);
+test.use(iPhone);
 
 interface Keyboard {
   type: string;

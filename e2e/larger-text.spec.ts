@@ -1,16 +1,16 @@
 import { Page } from '@playwright/test';
 import { expect, signIn, test } from './support/fixture';
 import { createPage, objectRow } from './support/error-report-helpers';
-import { iphone } from './support/iphone';
+import { iPhone } from './support/iphone';
 import { labelGaps, pastTheEdge, splitWords, useRootFontSize } from './support/layout';
-import { loaded, objectPage, openFromSearch } from './support/market-helpers';
+import { objectPage, openFromSearch } from './support/object-helpers';
 import { menuEntry, openApp, openMenu, pageTitle } from './support/menu-helpers';
 
 // A phone's larger text, as a larger root font: texts grow, words wrap between words, labels keep
 // their room, and nothing passes the screen's edge.
 
 const MODES = [
-  { mode: 'ios', profile: iphone },
+  { mode: 'ios', profile: iPhone },
   { mode: 'md', profile: {} },
 ] as const;
 
@@ -19,7 +19,7 @@ async function edgesOf(page: Page, screens: Record<string, () => Promise<void>>)
   const found: Record<string, string[]> = {};
   for (const [screen, open] of Object.entries(screens)) {
     await open();
-    await loaded(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     found[screen] = await pastTheEdge(page);
   }
   return found;

@@ -261,6 +261,22 @@ test('a tenant marks a notification read from the inbox', async ({ page, fixture
   expect(marks.map((mark) => JSON.parse(mark.body ?? 'null'))).toEqual([{ companyNo: 1, id: 20 }]);
 });
 
+test('the badge drops when a row it counts is marked read and goes', async ({ page, fixture }) => {
+  await signIn(page, fixture, 'tenant');
+  const inbox = homeInbox(page);
+  // First use: every row of the last seven days counts as new.
+  await expect(inbox.locator('.inbox-badge')).toHaveText('3');
+  await inbox.getByRole('button', { name: 'Visa meddelanden' }).click();
+  await expect(rowsOf(inbox)).toHaveCount(3);
+  const counted = rowsOf(inbox).filter({ has: page.locator('.inbox-read') }).first();
+  const subject = (await counted.locator('.inbox-subject').textContent())?.trim() ?? '';
+  await counted.locator('.inbox-read').click();
+  await page.locator('ion-alert button', { hasText: 'Ja' }).click();
+  await expect(rowBySubject(inbox, subject)).toHaveCount(0);
+  await expect(inbox.locator('.inbox-badge')).toHaveText('2');
+  await checkA11y(page);
+});
+
 test('when one source fails the other still shows, and the view time stays for the next visit', async ({ page, fixture }) => {
   await fixture.fail({ status: 500, path: 'zinapi/messages/notifications', times: 1 });
   await signIn(page, fixture, 'tenant', {

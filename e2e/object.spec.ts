@@ -1,11 +1,15 @@
 import { Locator, Page } from '@playwright/test';
 import { checkA11y, expect, signIn, test } from './support/fixture';
 import { openApp, pageTitle, popPage } from './support/menu-helpers';
+import { objectPage, openFromSearch } from './support/object-helpers';
 import { expectModalShown } from './support/overlays';
-import { loaded, objectPage, openFromSearch } from './support/market-helpers';
 
 const footerButtons = (page: Page) => objectPage(page).locator('ion-footer ion-segment-button');
 const interestButton = (page: Page) => objectPage(page).locator('zin-interest ion-button');
+
+async function loaded(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
 
 async function registerThroughModal(page: Page, fill?: (modal: Locator) => Promise<void>): Promise<void> {
   await interestButton(page).click();
@@ -205,6 +209,8 @@ test('one tap on the floor-plan or the outside-map button opens one window, by m
   const asked = () => page.evaluate(() => (window as unknown as { __windowsAsked: string[] }).__windowsAsked.splice(0));
   /** Resolves once the page has drawn two more frames: every event of a finished tap has been handled. */
   const tapHandled = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)))));
+  // Our clock: the opener takes the same address again only after a second, which the test steps over.
+  await page.clock.install();
   await openApp(page);
   await openFromSearch(page, 'Vasagatan 14');
   const cases = [
@@ -226,6 +232,7 @@ test('one tap on the floor-plan or the outside-map button opens one window, by m
       for (const opened of context.pages().filter((other) => other !== page)) {
         await opened.close();
       }
+      await page.clock.fastForward(1_000);
     }
   }
   await expect(pageTitle(page)).toHaveText('Objektinformation');
@@ -240,4 +247,18 @@ test('the object map without the maps library says the map is not available, in 
   await expect(objectPage(page).locator('zin-object-map .map-unavailable')).toHaveText('Kartan är inte tillgänglig just nu.');
   await expect(objectPage(page).getByRole('region', { name: 'Karta' })).toHaveCount(1);
   await checkA11y(page);
+});
+
+test('a switch of view shows the new view from its top, also after the information was scrolled', async ({ page }) => {
+  await openApp(page);
+  await openFromSearch(page, 'Vasagatan 14');
+  const content = objectPage(page).locator('ion-content');
+  await content.evaluate((element) => (element as unknown as { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0));
+  await expect(objectPage(page).locator('zin-object-information .heading')).not.toBeInViewport();
+  await footerButtons(page).filter({ hasText: 'Karta' }).click();
+  await expect(pageTitle(page)).toHaveText('Karta');
+  await expect(objectPage(page).locator('zin-object-map .map-unavailable')).toBeInViewport();
+  await footerButtons(page).filter({ hasText: 'Objektinformation' }).click();
+  await expect(pageTitle(page)).toHaveText('Objektinformation');
+  await expect(objectPage(page).locator('zin-object-information .heading')).toBeInViewport();
 });

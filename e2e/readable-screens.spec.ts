@@ -1,16 +1,16 @@
 import { Locator, Page } from '@playwright/test';
 import { Fixture, checkA11y, expect, signIn, test } from './support/fixture';
 import { choose, createPage, objectRow } from './support/error-report-helpers';
-import { iphone } from './support/iphone';
+import { iPhone } from './support/iphone';
 import { pastTheEdge } from './support/layout';
-import { objectPage, openFromSearch } from './support/market-helpers';
+import { objectPage, openFromSearch } from './support/object-helpers';
 import { menuEntry, openApp, openMenu, pageTitle } from './support/menu-helpers';
 
 // What a phone user reads and sees, in Ionic's ios mode (an iPhone) and md mode (the configured
 // Pixel): text that reaches 4.5:1, choices that show as choices, labels that are never cut.
 
 const MODES = [
-  { mode: 'ios', profile: iphone },
+  { mode: 'ios', profile: iPhone },
   { mode: 'md', profile: {} },
 ] as const;
 

@@ -138,6 +138,63 @@ test('a contract signed alone goes straight to the receipt, in English, without 
   await checkA11y(page);
 });
 
+test('back home after a signing, the card lists only the contracts that still await a signature', async ({ page, fixture }) => {
+  await openFromCard(page, fixture, 50521);
+  await accept(page);
+  await signThroughOverlay(page, fixture, 'Erik');
+  await expect(pageTitle(page)).toHaveText('Kvitto på signering');
+  await popPage(page);
+  await expect(pageTitle(page)).toHaveText('Signera avtal');
+  await popPage(page);
+  await expect(pageTitle(page)).toHaveText('Hem');
+  await expect(card(page).locator('ion-badge')).toHaveText('1');
+  const blocks = card(page).locator('.zin-sign-agreements__agreement');
+  await expect(blocks).toHaveCount(1);
+  await expect(blocks).toContainText('50520');
+  expect(await count(fixture, 'zinapi/needSigningAgreements')).toBe(2);
+  await checkA11y(page);
+});
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('a sign button keeps the bracketed identity number on one line, also with its check mark', async ({ page, fixture }) => {
+    await openFromCard(page, fixture, 50520);
+    await accept(page);
+    await signThroughOverlay(page, fixture, 'Erik');
+    await expect(signButton(page, 'Erik').locator('ion-icon[name="checkmark"]')).toHaveCount(1);
+    await toast(page).getByRole('button', { name: 'Stäng' }).click();
+    const buttons = signing(page).locator('ion-button.signing__sign');
+    await expect(buttons).toHaveCount(2);
+    // The line of each bracket, read from where the browser laid the characters out.
+    const bracketLines = await buttons.evaluateAll((elements) =>
+      elements.map((element) => {
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        const top = (char: string) => {
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const at = node.textContent?.indexOf(char) ?? -1;
+            if (at >= 0) {
+              const range = document.createRange();
+              range.setStart(node, at);
+              range.setEnd(node, at + 1);
+              return Math.round(range.getBoundingClientRect().top);
+            }
+          }
+          return null;
+        };
+        const open = top('(');
+        walker.currentNode = element;
+        const close = top(')');
+        return { open, close };
+      }),
+    );
+    for (const { open, close } of bracketLines) {
+      expect(open).not.toBeNull();
+      expect(close).toBe(open);
+    }
+  });
+});
+
 test('a double tap starts one order', async ({ page, fixture }) => {
   await openFromCard(page, fixture, 50521);
   await accept(page);

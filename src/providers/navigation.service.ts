@@ -3,6 +3,7 @@ import type { IonNav } from '../ionic';
 import { PageName } from '../misc/page-names';
 import { PAGE_REGISTRY } from './page-registry.token';
 import { FailureReport } from './failure-report.service';
+import { PageStack } from './page-stack.service';
 import { SCREEN_TEXTS } from '../misc/screen-texts';
 
 /** Navigation parameters of a page, handed to the page as its inputs. */
@@ -30,10 +31,12 @@ export class NavigationService {
   private readonly failures = inject(FailureReport);
   private readonly pages = inject(PAGE_REGISTRY);
   private readonly texts = inject(SCREEN_TEXTS);
+  private readonly pageStack = inject(PageStack);
   private nav: NavStack | null = null;
   private readonly leaveGuards = new WeakMap<HTMLElement, LeaveGuard>();
   private activeName: PageName | null = null;
   private readonly nameStack: PageName[] = [];
+  private popping = false;
 
   /** Called once by the root component with its navigation stack. */
   attach(nav: NavStack): void {
@@ -70,6 +73,7 @@ export class NavigationService {
 
   async push(page: PageName, params?: NavParams): Promise<boolean> {
     const outcome = await this.change(page, async (nav, component) => {
+      this.pageStack.pushedOnce.set(true);
       await nav.push(component, params);
       this.nameStack.push(page);
     });
@@ -82,7 +86,24 @@ export class NavigationService {
     return !!nav && (await this.safely(() => nav.canGoBack())) === true;
   }
 
+  /**
+   * Leaves the page on top if its guard lets it go. One page at a time: a pop asked for while one waits for
+   * its page's answer or its transition (a double tap on the back button, the back key during a swipe) does
+   * nothing and resolves false, so one action never leaves two pages.
+   */
   async pop(): Promise<boolean> {
+    if (this.popping) {
+      return false;
+    }
+    this.popping = true;
+    try {
+      return await this.popTop();
+    } finally {
+      this.popping = false;
+    }
+  }
+
+  private async popTop(): Promise<boolean> {
     const nav = this.nav;
     if (!nav || !(await this.canGoBack())) {
       return false;

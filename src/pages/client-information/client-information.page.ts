@@ -19,7 +19,7 @@ import { serverConfirmed } from '../../misc/server-answered';
 import { FormErrors, ValidationMessages, ZintraValidation, followFormErrors } from '../../misc/zintra.validation';
 import { KeyboardPlugin } from '../../plugins/keyboard.plugin';
 import { ClientService } from '../../providers/client.service';
-import { LogService } from '../../providers/log.service';
+import { logVisit } from '../../providers/log.service';
 import { PostcodeService } from '../../providers/postcode.service';
 import { FailureReport } from '../../providers/failure-report.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
@@ -97,6 +97,8 @@ const emptyErrors = (): FormErrors => Object.fromEntries(CLIENT_INFORMATION_FIEL
   imports: [ReactiveFormsModule, IONIC_FORMS, TranslatePipe, Header, SaveFooterComponent],
 })
 export class ClientInformationPage extends ZintraValidation {
+  /** First, before anything the screen loads. */
+  private readonly visit = logVisit(VisitLocation.ClientInformationPage, 'mobileApp_ClientInformationPage');
   private readonly clients = inject(ClientService);
   private readonly postcodes = inject(PostcodeService);
   private readonly translate = inject(TranslateService);
@@ -124,7 +126,6 @@ export class ClientInformationPage extends ZintraValidation {
 
   constructor() {
     super();
-    inject(LogService).logClientVisited(VisitLocation.ClientInformationPage, 'mobileApp_ClientInformationPage');
     this.buildForm();
     this.loadClient();
   }

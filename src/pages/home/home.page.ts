@@ -14,8 +14,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import person from '@icons/person.svg';
 import rainy from '@icons/rainy.svg';
-// The search button is on the first screen: its drawing comes with the code instead of by a request of its own.
-import searchDrawing from '@icons/search.svg' with { loader: 'text' };
 import { ClientInfoConfirmationStatusComponent } from '../../components/client-info-confirmation-status/client-info-confirmation-status.component';
 import { ErrandsComponent } from '../../components/errands/errands.component';
 import { SignAgreementsComponent } from '../../components/sign-agreements/sign-agreements.component';
@@ -36,7 +34,7 @@ import { SettingsService } from '../../providers/settings.service';
 import { offlineNotice, splitOfflineText } from './offline-text';
 import { FailureReport } from '../../providers/failure-report.service';
 import { RenderTurn } from '../../components/render-turn/render-turn.directive';
-import { inlineIcon } from '../../misc/inline-icon';
+import { SEARCH_ICON } from '../../misc/search-icon';
 
 
 // The Ionic elements this template uses, defined with it.
@@ -97,7 +95,7 @@ export class HomePage {
   protected readonly mypages = computed(() => this.authenticated() && !!this.session.mypages());
 
   constructor() {
-    addIcons({ rainy, person, search: inlineIcon(searchDrawing) });
+    addIcons({ rainy, person, search: SEARCH_ICON });
     this.showAppOfflineMode();
   }
 

@@ -19,7 +19,7 @@ import { toggleKey } from '../../../misc/open-keys';
 import { ClientContactPersonsResult } from '../../../models/client-contact-persons-result.model';
 import { ClientTenantService } from '../../../providers/client-tenant.service';
 import { loadOnce } from '../../../providers/load-once';
-import { LogService } from '../../../providers/log.service';
+import { logVisit } from '../../../providers/log.service';
 import { contactGroups } from './contact-groups';
 
 // The Ionic elements this template uses, defined with it.
@@ -40,6 +40,8 @@ for (const define of [defineHeader, defineContent, defineItem, defineLabel, defi
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactPersonsPage {
+  /** First, before anything the screen loads. */
+  private readonly visit = logVisit(VisitLocation.ContactPersonsPage, 'mobileApp_ContactPersonsPage');
   private readonly client = inject(ClientTenantService);
   private readonly modals = inject(ModalController);
 
@@ -59,7 +61,6 @@ export class ContactPersonsPage {
   constructor() {
     registerRenamedIcons();
     addIcons({ call, mail });
-    inject(LogService).logClientVisited(VisitLocation.ContactPersonsPage, 'mobileApp_ContactPersonsPage');
   }
 
   toggleMore(_event: Event, group: { key: string }): void {

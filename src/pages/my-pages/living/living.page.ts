@@ -19,7 +19,7 @@ import { toggleKey } from '../../../misc/open-keys';
 import { ExternalBrowserService } from '../../../providers/external-browser.service';
 import { LivingService } from '../../../providers/living.service';
 import { loadOnce } from '../../../providers/load-once';
-import { LogService } from '../../../providers/log.service';
+import { logVisit } from '../../../providers/log.service';
 import { ServerHtmlDirective } from '../../../components/server-html/server-html.directive';
 import { livingGroups } from './living-groups';
 
@@ -53,6 +53,8 @@ for (const define of [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LivingPage {
+  /** First, before anything the screen loads. */
+  private readonly visit = logVisit(VisitLocation.LivingPage, 'mobileApp_LivingPage');
   private readonly service = inject(LivingService);
   private readonly browser = inject(ExternalBrowserService);
 
@@ -79,7 +81,6 @@ export class LivingPage {
   constructor() {
     registerRenamedIcons();
     addIcons({ download: downloadIcon });
-    inject(LogService).logClientVisited(VisitLocation.LivingPage, 'mobileApp_LivingPage');
   }
 
   toggleMore(_event: Event, item: { key: string }): void {

@@ -20,7 +20,7 @@ import { FormErrors, ValidationMessages, ZintraValidation, followErrorTexts } fr
 import { Config } from '../../../providers/config.service';
 import { FailureReport } from '../../../providers/failure-report.service';
 import { LanguageService } from '../../../providers/language.service';
-import { LogService } from '../../../providers/log.service';
+import { logVisit } from '../../../providers/log.service';
 import { PostcodeService } from '../../../providers/postcode.service';
 import { TemporaryAddressSaveOutcome, TemporaryAddressService } from '../../../providers/temporary-address.service';
 import { ZintraUtility } from '../../../providers/zintra-utility';
@@ -111,6 +111,8 @@ function pickerViews(bounds: DateBounds, dateFrom: string | null, dateTo: string
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TemporaryAddressPage extends ZintraValidation {
+  /** First, before anything the screen loads. */
+  private readonly visit = logVisit(VisitLocation.TemporaryAddressPage, 'mobileApp_TemporaryAddressPage');
   private readonly addresses = inject(TemporaryAddressService);
   private readonly postcodes = inject(PostcodeService);
   private readonly translate = inject(TranslateService);
@@ -139,7 +141,6 @@ export class TemporaryAddressPage extends ZintraValidation {
 
   constructor() {
     super();
-    inject(LogService).logClientVisited(VisitLocation.TemporaryAddressPage, 'mobileApp_TemporaryAddressPage');
     this.buildForm();
     this.load();
   }

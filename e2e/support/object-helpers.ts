@@ -4,12 +4,7 @@ import { menuEntry, openMenu, pageTitle } from './menu-helpers';
 
 export const objectPage = (page: Page) => page.locator('page-object-content');
 
-/** Waits until no loading indicator stands over the page. */
-export async function loaded(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-/** Opens the search from the home page (or the exchange-advert search from the menu) and the hit with that street. */
+/** Opens the search (the exchange market's with `trade`) from the home page, and the hit with that street. */
 export async function openFromSearch(page: Page, street: string, trade = false): Promise<void> {
   if (trade) {
     const menu = await openMenu(page);
@@ -18,9 +13,9 @@ export async function openFromSearch(page: Page, street: string, trade = false):
     await page.locator('page-home ion-footer').getByRole('button', { name: 'Sök' }).click();
   }
   const card = page.locator('page-search zin-search-thumb').filter({ hasText: street }).first();
-  await loaded(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await card.click();
   await expect(pageTitle(page)).toHaveText('Objektinformation');
   await expect(objectPage(page).locator('zin-object-information .heading')).toContainText(street);
-  await loaded(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
