@@ -4,7 +4,7 @@ import { Fixture, expect, signIn, test } from './support/fixture';
 import { createPage, objectRow } from './support/error-report-helpers';
 import { iPhone } from './support/iphone';
 import { objectPage, openFromSearch } from './support/object-helpers';
-import { menuEntry, openMenu, pageTitle } from './support/menu-helpers';
+import { openFromMenu } from './support/menu-helpers';
 import { openTile } from './support/my-pages-helpers';
 
 // The keyboard a phone brings up, and what it fills in and capitalises, follow the native input
@@ -32,12 +32,6 @@ const keyboardOf = (field: Locator): Promise<Keyboard> =>
     autocomplete: input.autocomplete,
   }));
 
-async function fromMenu(page: Page, entry: string): Promise<void> {
-  const menu = await openMenu(page);
-  await menuEntry(menu, entry).click();
-  await expect(pageTitle(page)).toHaveText(entry);
-}
-
 const byField = (page: Page, field: string) => page.locator(`ion-input[data-field="${field}"]`).filter({ visible: true });
 
 const FORMS: { form: string; open: (page: Page, fixture: Fixture) => Promise<void>; fields: [string, (page: Page) => Locator, Keyboard][] }[] = [
@@ -45,7 +39,7 @@ const FORMS: { form: string; open: (page: Page, fixture: Fixture) => Promise<voi
     form: 'the client information',
     open: async (page, fixture) => {
       await signIn(page, fixture, 'seeker');
-      await fromMenu(page, 'Uppgifter');
+      await openFromMenu(page, 'Uppgifter');
       await expect(nativeField(byField(page, 'firstName'))).toHaveValue('Anna');
     },
     fields: [
@@ -65,7 +59,7 @@ const FORMS: { form: string; open: (page: Page, fixture: Fixture) => Promise<voi
     form: 'the co-applicant without a Swedish number',
     open: async (page, fixture) => {
       await signIn(page, fixture, 'seeker');
-      await fromMenu(page, 'Medsökande');
+      await openFromMenu(page, 'Medsökande');
       await page.locator('ion-checkbox.coapp-fake').click();
       await expect(byField(page, 'firstName')).toBeVisible();
     },

@@ -4,7 +4,7 @@ import { choose, createPage, objectRow } from './support/error-report-helpers';
 import { iPhone } from './support/iphone';
 import { pastTheEdge } from './support/layout';
 import { objectPage, openFromSearch } from './support/object-helpers';
-import { menuEntry, openApp, openMenu, pageTitle } from './support/menu-helpers';
+import { openApp, openFromMenu, pageTitle } from './support/menu-helpers';
 
 // What a phone user reads and sees, in Ionic's ios mode (an iPhone) and md mode (the configured
 // Pixel): text that reaches 4.5:1, choices that show as choices, labels that are never cut.
@@ -35,9 +35,7 @@ async function openErrorReportForm(page: Page, fixture: Fixture): Promise<Locato
 
 async function openSettings(page: Page, fixture: Fixture): Promise<Locator> {
   await signIn(page, fixture, 'seeker');
-  const menu = await openMenu(page);
-  await menuEntry(menu, 'Inställningar').click();
-  await expect(pageTitle(page)).toHaveText('Inställningar');
+  await openFromMenu(page, 'Inställningar');
   await expect(page.locator('zin-sign-with-eid-settings ion-radio').first()).toBeVisible();
   return page.locator('page-settings');
 }
