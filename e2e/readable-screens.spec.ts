@@ -159,8 +159,11 @@ for (const { mode, profile } of MODES) {
       });
       await expect.poll(scrollTop).toBeGreaterThanOrEqual(target - 1);
       expect(await textsUnder(collected, form)).toEqual([]);
-      await content.evaluate((element) => (element as unknown as Content).scrollToTop(0));
-      await expect.poll(scrollTop).toBe(0);
+      // Back to the top, once the page's own scroll to the choices has run its course.
+      await expect(async () => {
+        await content.evaluate((element) => (element as unknown as Content).scrollToTop(0));
+        expect(await scrollTop()).toBe(0);
+      }).toPass();
       expect(await textsUnder(collected, form)).toEqual([]);
     });
 
