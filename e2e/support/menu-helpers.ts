@@ -32,6 +32,13 @@ export const menuEntries = (menu: Locator): Locator => menu.locator('zin-menu-it
 export const menuEntry = (menu: Locator, text: string | RegExp): Locator =>
   menuEntries(menu).getByText(text, { exact: true });
 
+/** Opens the page of the side menu's entry and waits for its title, which is the entry's text. */
+export async function openFromMenu(page: Page, entry: string): Promise<void> {
+  const menu = await openMenu(page);
+  await menuEntry(menu, entry).click();
+  await expect(pageTitle(page)).toHaveText(entry);
+}
+
 /** Pops the top page as the phone's back gesture does, straight on the navigation stack. */
 export async function popPage(page: Page): Promise<void> {
   await page.evaluate(() => (document.querySelector('ion-nav') as unknown as { pop(): Promise<unknown> }).pop());

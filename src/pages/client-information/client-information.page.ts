@@ -54,6 +54,20 @@ const INPUT_TYPES: Partial<Record<ClientInformationField, string>> = {
   passwordConfirm: 'password',
   emailAddress: 'email',
   emailAddressConfirm: 'email',
+  phoneHome: 'tel',
+  phoneMobile: 'tel',
+};
+// Names and the address start each word with a capital; the rest (user name, e-mail) stay as typed.
+const AUTOCAPITALIZE: Partial<Record<ClientInformationField, string>> = {
+  firstName: 'words',
+  lastName: 'words',
+  address: 'words',
+  city: 'words',
+  country: 'words',
+};
+// Swedish postcodes are digits; the number pad serves them.
+const INPUT_MODES: Partial<Record<ClientInformationField, string>> = {
+  postcode: 'numeric',
 };
 const AUTOCOMPLETE: Partial<Record<ClientInformationField, string>> = {
   firstName: 'given-name',
@@ -103,6 +117,8 @@ export class ClientInformationPage extends ZintraValidation {
     label: CLIENT_INFORMATION_LABELS[name],
     type: INPUT_TYPES[name] ?? 'text',
     autocomplete: AUTOCOMPLETE[name] ?? 'off',
+    autocapitalize: AUTOCAPITALIZE[name] ?? 'off',
+    inputmode: INPUT_MODES[name],
   }));
   protected readonly errors = signal<FormErrors>(emptyErrors());
   protected readonly formValid = signal(false);

@@ -105,6 +105,8 @@ export class DisorderNotificationPage extends ZintraValidation {
   protected readonly no = NO;
   protected readonly yesNoQuestions: readonly DisorderField[] = ['recurrence', 'spoken'];
   protected readonly textQuestions: readonly DisorderField[] = ['disturber', 'disturberAddress', 'disturberApartment'];
+  /** An address starts each word with a capital; the other answers stay as typed. */
+  protected readonly capitalized: Partial<Record<DisorderField, 'words'>> = { disturberAddress: 'words' };
   protected readonly apartments = computed(() => apartmentOptions(this.agreements()));
   protected readonly errors = signal<FormErrors>(emptyErrors());
   protected readonly formValid = signal(false);

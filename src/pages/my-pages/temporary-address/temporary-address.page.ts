@@ -68,6 +68,8 @@ interface FieldView {
   name: 'address' | 'postcode' | 'city' | 'country';
   label: string;
   autocomplete: string;
+  /** An address starts each word with a capital. */
+  autocapitalize: 'words' | 'off';
   inputmode?: 'numeric';
 }
 
@@ -83,10 +85,10 @@ interface PickerView {
 const label = (name: TemporaryAddressField) => 'page.my-pages.temporary-address.' + name;
 
 const FIELDS: readonly FieldView[] = [
-  { name: 'address', label: label('address'), autocomplete: 'street-address' },
-  { name: 'postcode', label: label('postcode'), autocomplete: 'postal-code', inputmode: 'numeric' },
-  { name: 'city', label: label('city'), autocomplete: 'address-level2' },
-  { name: 'country', label: label('country'), autocomplete: 'country-name' },
+  { name: 'address', label: label('address'), autocomplete: 'street-address', autocapitalize: 'words' },
+  { name: 'postcode', label: label('postcode'), autocomplete: 'postal-code', autocapitalize: 'off', inputmode: 'numeric' },
+  { name: 'city', label: label('city'), autocomplete: 'address-level2', autocapitalize: 'words' },
+  { name: 'country', label: label('country'), autocomplete: 'country-name', autocapitalize: 'words' },
 ];
 
 function pickerViews(bounds: DateBounds, dateFrom: string | null, dateTo: string | null): PickerView[] {
