@@ -89,7 +89,7 @@ const FORMS: { form: string; open: (page: Page, fixture: Fixture) => Promise<voi
       await signIn(page, fixture, 'tenant');
       await page.locator('ion-nav ion-footer').filter({ visible: true }).getByRole('button', { name: 'Mina sidor' }).click();
       await page.locator('page-my-pages-portal .portal-tile').getByText('Felanmälan', { exact: true }).click();
-      await objectRow(page, 'Kopparbergsvägen 8 lgh 1102').getByRole('button', { name: /Ny felanmälan för/ }).click();
+      await objectRow(page, 'Kopparbergsvägen 8, lgh 1102').getByRole('button', { name: /Ny felanmälan för/ }).click();
       await expect(createPage(page).locator('.error-report-contact-person input')).toHaveValue('Erik Lindqvist');
     },
     fields: [

@@ -92,10 +92,10 @@ const JOURNEYS: { who: string; screens: (page: Page, fixture: Fixture) => Record
       },
       'error reports': async () => {
         await page.locator('page-my-pages-portal .portal-tile').getByText('Felanmälan', { exact: true }).click();
-        await expect(objectRow(page, 'Kopparbergsvägen 8 lgh 1102')).toBeVisible();
+        await expect(objectRow(page, 'Kopparbergsvägen 8, lgh 1102')).toBeVisible();
       },
       'error-report form': async () => {
-        await objectRow(page, 'Kopparbergsvägen 8 lgh 1102').getByRole('button', { name: /Ny felanmälan för/ }).click();
+        await objectRow(page, 'Kopparbergsvägen 8, lgh 1102').getByRole('button', { name: /Ny felanmälan för/ }).click();
         await expect(createPage(page).locator('.error-report-contact-person input')).toHaveValue('Erik Lindqvist');
       },
     }),
@@ -117,11 +117,11 @@ for (const { mode, profile } of MODES) {
     for (const size of [150, 200]) {
       test(`at ${size} % the object page's title and facts wrap between words and its footer labels grow`, async ({ page }) => {
         await openApp(page);
-        await openFromSearch(page, 'Vasagatan 14');
+        await openFromSearch(page, 'Vallbyvägen 9');
         const normalSize = await segmentTextSize(page);
         await useRootFontSize(page, size);
         await page.reload();
-        await openFromSearch(page, 'Vasagatan 14');
+        await openFromSearch(page, 'Vallbyvägen 9');
         const rows = objectPage(page).locator('zin-object-information ion-item');
         await expect(rows.filter({ hasText: 'Intresseanmälan öppnar' })).toBeVisible();
         expect(await splitWords(rows.locator('ion-label, [slot="end"]').or(objectPage(page).locator('ion-header ion-title')))).toEqual([]);
