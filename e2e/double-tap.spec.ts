@@ -11,12 +11,35 @@ interface Point {
   y: number;
 }
 
-/** Whether the element the screen shows at the point is one of these controls, or inside one. */
+/**
+ * Whether what the screen shows at the point is one of these controls or inside one, or the control
+ * lies inside what shows there (an Ionic button takes the tap on its host, its own button inside).
+ */
 const standsAt = (controls: Locator, { x, y }: Point) =>
-  controls.evaluateAll((elements, point) => {
-    const shown = document.elementFromPoint(point.x, point.y);
-    return elements.some((element) => element.contains(shown));
-  }, { x, y });
+  controls.evaluateAll(
+    (elements, point) => {
+      let shown = document.elementFromPoint(point.x, point.y);
+      while (shown?.shadowRoot) {
+        const inner = shown.shadowRoot.elementFromPoint(point.x, point.y);
+        if (!inner || inner === shown) {
+          break;
+        }
+        shown = inner;
+      }
+      if (!shown) {
+        return false;
+      }
+      // Up the tree as the tap's event goes: a slotted node through its slot, a shadow root to its host.
+      const up = (node: Node) => (node as Element).assignedSlot ?? node.parentNode ?? (node instanceof ShadowRoot ? node.host : null);
+      for (let node: Node | null = shown; node; node = up(node)) {
+        if (elements.includes(node as Element)) {
+          return true;
+        }
+      }
+      return elements.some((element) => !!shown.shadowRoot?.contains(element));
+    },
+    { x, y },
+  );
 
 /** The time an impatient finger leaves between the two taps of a double tap. */
 const quickly = (page: Page) => page.waitForTimeout(60);
@@ -27,14 +50,14 @@ const quickly = (page: Page) => page.waitForTimeout(60);
  */
 async function doubleTap(page: Page, control: Locator, at: Point | undefined, between: (page: Page) => Promise<void>): Promise<Point> {
   let point = at;
-  if (point) {
-    expect(await standsAt(control, point), 'the first tap lands on the control').toBe(true);
-  } else {
+  if (!point) {
     await control.scrollIntoViewIfNeeded();
     const box = await control.boundingBox();
     expect(box, 'the control is shown').toBeTruthy();
     point = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
   }
+  // As a click waits until the control takes taps (a page just shown holds them a moment).
+  await expect.poll(() => standsAt(control, point), { message: 'the first tap lands on the control' }).toBe(true);
   await page.touchscreen.tap(point.x, point.y);
   await between(page);
   // Where the finger is: on whatever the first tap has put there meanwhile.
