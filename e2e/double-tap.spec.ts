@@ -5,41 +5,7 @@ import { menuEntry, openApp, openMenu, pageTitle, sideMenu } from './support/men
 import { openPortal, openTile, portal } from './support/my-pages-helpers';
 import { expectToast } from './support/overlays';
 import { recordOpenedAddresses } from './support/server-html';
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-/**
- * Whether what the screen shows at the point is one of these controls or inside one, or the control
- * lies inside what shows there (an Ionic button takes the tap on its host, its own button inside).
- */
-const standsAt = (controls: Locator, { x, y }: Point) =>
-  controls.evaluateAll(
-    (elements, point) => {
-      let shown = document.elementFromPoint(point.x, point.y);
-      while (shown?.shadowRoot) {
-        const inner = shown.shadowRoot.elementFromPoint(point.x, point.y);
-        if (!inner || inner === shown) {
-          break;
-        }
-        shown = inner;
-      }
-      if (!shown) {
-        return false;
-      }
-      // Up the tree as the tap's event goes: a slotted node through its slot, a shadow root to its host.
-      const up = (node: Node) => (node as Element).assignedSlot ?? node.parentNode ?? (node instanceof ShadowRoot ? node.host : null);
-      for (let node: Node | null = shown; node; node = up(node)) {
-        if (elements.includes(node as Element)) {
-          return true;
-        }
-      }
-      return elements.some((element) => !!shown.shadowRoot?.contains(element));
-    },
-    { x, y },
-  );
+import { Point, standsAt, takesTaps } from './support/touch';
 
 /** The time an impatient finger leaves between the two taps of a double tap. */
 const quickly = (page: Page) => page.waitForTimeout(60);
@@ -56,8 +22,7 @@ async function doubleTap(page: Page, control: Locator, at: Point | undefined, be
     expect(box, 'the control is shown').toBeTruthy();
     point = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
   }
-  // As a click waits until the control takes taps (a page just shown holds them a moment).
-  await expect.poll(() => standsAt(control, point), { message: 'the first tap lands on the control' }).toBe(true);
+  await takesTaps(control, point);
   await page.touchscreen.tap(point.x, point.y);
   await between(page);
   // Where the finger is: on whatever the first tap has put there meanwhile.
