@@ -10,17 +10,29 @@ import { Point, standsAt, takesTaps } from './support/touch';
 /** The time an impatient finger leaves between the two taps of a double tap. */
 const quickly = (page: Page) => page.waitForTimeout(60);
 
+/** Where the control stands once it has come to rest: a list still filling in (tiles, rows from a later answer) moves it. */
+async function restingBox(control: Locator) {
+  let box = await control.boundingBox();
+  await expect
+    .poll(async () => {
+      const before = box;
+      box = await control.boundingBox();
+      return !!box && !!before && box.x === before.x && box.y === before.y;
+    }, { intervals: [150] })
+    .toBe(true);
+  return box!;
+}
+
 /**
- * Two taps on the same spot, as a finger gives them: the middle of the control where it stands now,
- * or the point given, which must lie on the control; `between` is what passes between them.
+ * Two taps on the same spot, as a finger gives them: the middle of the control where it has come to
+ * rest, or the point given, which must lie on the control; `between` is what passes between them.
  */
 async function doubleTap(page: Page, control: Locator, at: Point | undefined, between: (page: Page) => Promise<void>): Promise<Point> {
   let point = at;
   if (!point) {
     await control.scrollIntoViewIfNeeded();
-    const box = await control.boundingBox();
-    expect(box, 'the control is shown').toBeTruthy();
-    point = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+    const box = await restingBox(control);
+    point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   }
   await takesTaps(control, point);
   await page.touchscreen.tap(point.x, point.y);
@@ -469,7 +481,7 @@ const cases: DoubleTapCase[] = [
     },
     // The tile's upper part, where the list of error reports puts an object's row.
     at: async (_page, tile) => {
-      const box = (await tile.boundingBox())!;
+      const box = await restingBox(tile);
       return { x: box.x + box.width / 2, y: box.y + box.height / 4 };
     },
     shown: (page) => expect(listPage(page).locator('.error-reports-object').first()).toBeVisible(),

@@ -131,12 +131,12 @@ const SCREENS: Screen[] = [
     name: 'a message of the home page\'s inbox',
     async show(page, fixture, text) {
       await changeAnswers<Message[]>(page, 'zinapi/client/inbox', (messages) =>
-        messages.map((message) => (message.subject === 'Välkommen till bostadskön' ? { ...message, message: text } : message)),
+        messages.map((message) => (message.subject === 'Svara på erbjudanden i appen' ? { ...message, message: text } : message)),
       );
       await signIn(page, fixture, 'seeker');
       const inbox = page.locator('zin-inbox').first();
       await inbox.locator('.inbox-toggle').click();
-      return inbox.locator('.inbox-row').filter({ hasText: 'Välkommen till bostadskön' }).locator('.inbox-body');
+      return inbox.locator('.inbox-row').filter({ hasText: 'Svara på erbjudanden i appen' }).locator('.inbox-body');
     },
     rest: (page) => page.locator('zin-inbox .inbox-row').filter({ hasText: 'Inbjudan till visning' }).locator('.inbox-body strong'),
   },

@@ -5,7 +5,7 @@ import { pageTitle, popPage } from './support/menu-helpers';
 const STARTING = 'Startar BankID säkerhetsapp.';
 const WAITING = 'Väntar på inloggning ifrån BankID-appen';
 const ERIK = '197203158915';
-const KARIN = '197511304623';
+const KARIN = '197409113326';
 
 const card = (page: Page) => page.locator('page-home zin-sign-agreements');
 const signing = (page: Page) => page.locator('page-signing');
@@ -241,16 +241,14 @@ test('a signature that could not be sent says so and is sent again without a new
   expect(await count(fixture, 'zinapi/signAgreement')).toBe(2);
 });
 
-test('an offer\'s sign button opens the same signing page with the contract and both persons', async ({ page, fixture }) => {
+test('an offer\'s sign button opens the same signing page with the contract and its person', async ({ page, fixture }) => {
   await signIn(page, fixture, 'seeker');
   await page.locator('page-home zin-errands').getByText('Erbjudanden', { exact: true }).click();
   const offer = page.locator('page-errands ion-card.errand[data-object-no="31102"]');
   await offer.getByRole('button', { name: 'Signera avtal' }).click();
   await expect(signing(page).locator('.signing__text')).toContainText('Karlsgatan 5, lgh 1001');
-  await expect(signing(page).locator('ion-button.signing__sign')).toHaveText([
-    'Signera Anna Svensson ( 198507224411 )',
-    'Signera Johan Berg ( 198304124574 )',
-  ]);
+  // She has no co-applicant, so she signs alone.
+  await expect(signing(page).locator('ion-button.signing__sign')).toHaveText(['Signera Anna Svensson ( 198507224411 )']);
   await checkA11y(page);
   const partners = await fixture.requests({ path: 'zinapi/signingPartners' });
   expect(partners.map((request) => request.query)).toEqual(['companyNo=1&signType=s&agreementNo=50412&objectNo=31102&avtalVersionNummer=2']);

@@ -79,10 +79,11 @@ async function settleAnimations(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
-/** Fails on serious or critical accessibility violations of what the page shows now. */
-export async function checkA11y(page: Page): Promise<void> {
+/** Fails on serious or critical accessibility violations of what the page shows now, or of one part of it. */
+export async function checkA11y(page: Page, part?: string): Promise<void> {
   await settleAnimations(page);
-  const results = await new AxeBuilder({ page }).analyze();
+  const axe = new AxeBuilder({ page });
+  const results = await (part ? axe.include(part) : axe).analyze();
   const blocking = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(
     blocking.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join('; ')})`),

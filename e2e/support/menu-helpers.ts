@@ -10,6 +10,10 @@ export async function openApp(page: Page): Promise<void> {
 export const pageTitle = (page: Page): Locator =>
   page.locator('ion-nav zin-header ion-title').filter({ visible: true }).last();
 
+/** The header's back button on the page on top; it shows only where a page lies below. */
+export const backButton = (page: Page): Locator =>
+  page.locator('ion-nav zin-header zin-back-button ion-button').filter({ visible: true }).last();
+
 export const sideMenu = (page: Page): Locator => page.locator('ion-menu');
 
 /** Opens the side menu with the header's menu button and waits until it stands open. */

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavStack, NavigationService, PAGE_CHANGE_HOLD_CLASS } from './navigation.service';
+import { PageStack } from './page-stack.service';
 import { providePageRegistry } from '../app/page-registry';
 import { SCREEN_TEXTS } from '../misc/screen-texts';
 import { PAGE_REGISTRY } from './page-registry.token';
@@ -47,11 +48,14 @@ describe('NavigationService', () => {
     expect(navigation.activePageName).toBe('SearchPage');
   });
 
-  it('tracks the page name through push and pop', async () => {
+  it('tracks the page name through push and pop, and tells from the first push on that pages may lie below', async () => {
     const { stack } = fakeStack();
     navigation.attach(stack);
+    const pushedOnce = TestBed.inject(PageStack).pushedOnce;
     await navigation.setRoot('HomePage');
+    expect(pushedOnce()).toBe(false);
     await navigation.push('MessagesPage');
+    expect(pushedOnce()).toBe(true);
     expect(navigation.activePageName).toBe('MessagesPage');
     expect(await navigation.pop()).toBe(true);
     expect(navigation.activePageName).toBe('HomePage');
@@ -111,6 +115,40 @@ describe('NavigationService', () => {
     expect(await navigation.canGoBack()).toBe(false);
     expect(await navigation.pop()).toBe(false);
     expect(mocks.pop).not.toHaveBeenCalled();
+  });
+
+  it('pops one page at a time: a pop asked for while one waits for its guard or its transition does nothing', async () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+    const slides: (() => void)[] = [];
+    const { stack, mocks, activeElement } = fakeStack({ pop: vi.fn(() => new Promise<void>((resolve) => slides.push(resolve))) });
+    navigation.attach(stack);
+    await navigation.setRoot('HomePage');
+    await navigation.push('MessagesPage');
+    await navigation.push('SettingsPage');
+    const asks: ((leave: boolean) => void)[] = [];
+    navigation.registerLeaveGuard(activeElement, () => new Promise((resolve) => asks.push(resolve)));
+
+    // A second tap while the page asks: one question; its "stay" pops nothing.
+    const first = navigation.pop();
+    const repeat = navigation.pop();
+    await settle();
+    expect(asks.length).toBe(1);
+    expect(await repeat).toBe(false);
+    asks[0](false);
+    expect(await first).toBe(false);
+
+    // Asked again afterwards; a second tap while the page slides away.
+    const second = navigation.pop();
+    await settle();
+    expect(asks.length).toBe(2);
+    asks[1](true);
+    await settle();
+    const during = navigation.pop();
+    await settle();
+    slides.forEach((done) => done());
+    expect([await second, await during]).toEqual([true, false]);
+    expect(mocks.pop).toHaveBeenCalledTimes(1);
+    expect(navigation.activePageName).toBe('MessagesPage');
   });
 
   describe('holding the pages out of reach of taps', () => {

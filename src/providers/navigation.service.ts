@@ -3,6 +3,7 @@ import type { IonNav } from '../ionic';
 import { PageName } from '../misc/page-names';
 import { PAGE_REGISTRY } from './page-registry.token';
 import { FailureReport } from './failure-report.service';
+import { PageStack } from './page-stack.service';
 import { SCREEN_TEXTS } from '../misc/screen-texts';
 import { PageChangeHold } from '../misc/user-action';
 
@@ -34,10 +35,12 @@ export class NavigationService {
   private readonly failures = inject(FailureReport);
   private readonly pages = inject(PAGE_REGISTRY);
   private readonly texts = inject(SCREEN_TEXTS);
+  private readonly pageStack = inject(PageStack);
   private nav: NavStack | null = null;
   private readonly leaveGuards = new WeakMap<HTMLElement, LeaveGuard>();
   private activeName: PageName | null = null;
   private readonly nameStack: PageName[] = [];
+  private popping = false;
   private holdRoot: Element | null = null;
   private readonly pagesHold = new PageChangeHold((held) => this.holdRoot?.classList.toggle(PAGE_CHANGE_HOLD_CLASS, held));
 
@@ -80,6 +83,7 @@ export class NavigationService {
 
   async push(page: PageName, params?: NavParams): Promise<boolean> {
     const outcome = await this.change(page, async (nav, component) => {
+      this.pageStack.pushedOnce.set(true);
       await nav.push(component, params);
       this.nameStack.push(page);
     });
@@ -92,7 +96,24 @@ export class NavigationService {
     return !!nav && (await this.safely(() => nav.canGoBack())) === true;
   }
 
+  /**
+   * Leaves the page on top if its guard lets it go. One page at a time: a pop asked for while one waits for
+   * its page's answer or its transition (a double tap on the back button, the back key during a swipe) does
+   * nothing and resolves false, so one action never leaves two pages.
+   */
   async pop(): Promise<boolean> {
+    if (this.popping) {
+      return false;
+    }
+    this.popping = true;
+    try {
+      return await this.popTop();
+    } finally {
+      this.popping = false;
+    }
+  }
+
+  private async popTop(): Promise<boolean> {
     const nav = this.nav;
     if (!nav) {
       return false;
