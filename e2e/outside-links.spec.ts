@@ -27,11 +27,11 @@ const links: [string, (page: Page, fixture: Fixture) => Promise<Locator>, string
     },
     'mailto:anna.svensson@exempel.se',
   ],
-  ["the viewing contact's e-mail", async (page, fixture) => (await viewingContact(page, fixture)).getByRole('link', { name: 'Lena Holm' }), 'mailto:lena.holm@ekmorabostader.se'],
+  ["the viewing contact's e-mail", async (page, fixture) => (await viewingContact(page, fixture)).getByRole('link', { name: 'Lena Holm' }), 'mailto:lena.holm@vedo.example'],
   ["the viewing contact's phone", async (page, fixture) => (await viewingContact(page, fixture)).getByRole('link', { name: '021-39 50 00' }), 'tel:021395000'],
   ["the viewing contact's mobile", async (page, fixture) => (await viewingContact(page, fixture)).getByRole('link', { name: '070-391 22 40' }), 'tel:0703912240'],
   ["a contact person's phone", async (page, fixture) => (await contactPersons(page, fixture)).locator('.contact-phone a'), 'tel:070-391 18 05'],
-  ["a contact person's e-mail", async (page, fixture) => (await contactPersons(page, fixture)).locator('.contact-mail a'), 'mailto:sara.jonsson@ekmorabostader.se'],
+  ["a contact person's e-mail", async (page, fixture) => (await contactPersons(page, fixture)).locator('.contact-mail a'), 'mailto:sara.jonsson@vedo.example'],
 ];
 
 for (const [name, reach, address] of links) {

@@ -1,4 +1,4 @@
-import { Directive, computed, inject, input } from '@angular/core';
+import { Directive, ElementRef, computed, effect, inject, input } from '@angular/core';
 import { ExternalBrowserService } from '../../providers/external-browser.service';
 
 /**
@@ -9,17 +9,31 @@ import { ExternalBrowserService } from '../../providers/external-browser.service
  */
 @Directive({
   selector: 'a[zinOutsideLink]',
-  host: { '[attr.href]': 'href()', '(click)': 'open($event)' },
+  host: { '(click)': 'open($event)' },
 })
 export class OutsideLinkDirective {
   private readonly browser = inject(ExternalBrowserService);
 
   readonly zinOutsideLink = input<string | null | undefined>();
 
-  protected readonly href = computed(() => {
+  private readonly href = computed(() => {
     const address = this.zinOutsideLink();
     return this.browser.allowsLink(address) ? address : null;
   });
+
+  constructor() {
+    // Set here, not as a host binding: a bound href on a directive brings Angular's whole table of
+    // address attributes into the start's code, and the opener's check admits fewer addresses than it.
+    const link: HTMLAnchorElement = inject(ElementRef).nativeElement;
+    effect(() => {
+      const href = this.href();
+      if (href) {
+        link.setAttribute('href', href);
+      } else {
+        link.removeAttribute('href');
+      }
+    });
+  }
 
   protected open(event: Event): void {
     event.preventDefault();
