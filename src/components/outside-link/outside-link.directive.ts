@@ -23,7 +23,8 @@ export class OutsideLinkDirective {
 
   constructor() {
     // Set here, not as a host binding: a bound href on a directive brings Angular's whole table of
-    // address attributes into the start's code, and the opener's check admits fewer addresses than it.
+    // address attributes into the start's code. Angular's own address check is not missed: the
+    // opener's, which decides the href, admits fewer addresses.
     const link: HTMLAnchorElement = inject(ElementRef).nativeElement;
     effect(() => {
       const href = this.href();
