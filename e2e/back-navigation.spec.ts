@@ -6,6 +6,7 @@ import { backButton, openApp, openMenu, pageTitle, sideMenu } from './support/me
 import { openTile, portal } from './support/my-pages-helpers';
 import { objectPage, openFromSearch } from './support/object-helpers';
 import { asAndroidShell, pressBackKey, shellCalls } from './support/phone-shell';
+import { takesTaps } from './support/touch';
 
 const leaveQuestion = (page: Page) => alertBox(page).filter({ hasText: 'Din felanmälan kommer inte att sparas, vill du kasta den?' });
 
@@ -128,6 +129,8 @@ test.describe('on an iPhone', () => {
     await expect.poll(async () => (await slides.boundingBox())?.x).toBe(0);
     const box = (await slides.boundingBox())!;
     const y = box.y + box.height / 2;
+    // A page just shown takes a finger a moment later; a swipe from the very edge is the stack's at once.
+    await takesTaps(slides, { x: 300, y });
     await touchSwipe(page, 300, 60, y);
     await expect(dots.nth(1)).toHaveClass(/active/);
 

@@ -1,15 +1,17 @@
 import { Locator, Page } from '@playwright/test';
-import { choose, createPage, objectRow, reportWithOneRow } from './support/error-report-helpers';
+import { choose, createPage, listPage, objectRow, reportWithOneRow } from './support/error-report-helpers';
 import { Fixture, expect, signIn, test } from './support/fixture';
 import { menuEntry, openApp, openMenu, pageTitle, sideMenu } from './support/menu-helpers';
 import { openPortal, openTile, portal } from './support/my-pages-helpers';
 import { expectToast } from './support/overlays';
 import { recordOpenedAddresses } from './support/server-html';
+import { Point, standsAt, takesTaps } from './support/touch';
 
-/** Two taps 60 ms apart on the spot where the control stands now, as an impatient finger gives them. */
-async function doubleTap(page: Page, control: Locator): Promise<void> {
-  await control.scrollIntoViewIfNeeded();
-  // A list that is still filling in (tiles, rows from a later answer) moves the control: tap where it stays.
+/** The time an impatient finger leaves between the two taps of a double tap. */
+const quickly = (page: Page) => page.waitForTimeout(60);
+
+/** Where the control stands once it has come to rest: a list still filling in (tiles, rows from a later answer) moves it. */
+async function restingBox(control: Locator) {
   let box = await control.boundingBox();
   await expect
     .poll(async () => {
@@ -18,12 +20,26 @@ async function doubleTap(page: Page, control: Locator): Promise<void> {
       return !!box && !!before && box.x === before.x && box.y === before.y;
     }, { intervals: [150] })
     .toBe(true);
-  const x = box!.x + box!.width / 2;
-  const y = box!.y + box!.height / 2;
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(60);
+  return box!;
+}
+
+/**
+ * Two taps on the same spot, as a finger gives them: the middle of the control where it has come to
+ * rest, or the point given, which must lie on the control; `between` is what passes between them.
+ */
+async function doubleTap(page: Page, control: Locator, at: Point | undefined, between: (page: Page) => Promise<void>): Promise<Point> {
+  let point = at;
+  if (!point) {
+    await control.scrollIntoViewIfNeeded();
+    const box = await restingBox(control);
+    point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+  await takesTaps(control, point);
+  await page.touchscreen.tap(point.x, point.y);
+  await between(page);
   // Where the finger is: on whatever the first tap has put there meanwhile.
-  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(point.x, point.y);
+  return point;
 }
 
 /**
@@ -114,8 +130,60 @@ interface DoubleTapCase {
   name: string;
   /** Brings the control on screen and returns it. */
   prepare: (page: Page, fixture: Fixture) => Promise<Locator>;
-  /** What one tap does, and nothing more; `since` is the time of the first tap. */
-  done: (page: Page, fixture: Fixture, since: number) => Promise<void>;
+  /** Where on the screen the finger comes down, on the control; its middle unless told. */
+  at?: (page: Page, control: Locator) => Promise<Point>;
+  /** What passes between the two taps; 60 ms unless told. */
+  between?: (page: Page) => Promise<void>;
+  /** What one tap does, and nothing more; `since` is the time of the first tap, `at` where both came down. */
+  done: (page: Page, fixture: Fixture, since: number, at: Point) => Promise<void>;
+}
+
+/** Whether an animation of the screen (a page coming in, an overlay going) still runs; a spinner's never ends. */
+const moving = (page: Page) =>
+  page.evaluate(
+    () =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity).length > 0,
+  );
+
+/**
+ * A tap that opens a page, tapped twice: 60 ms apart, while the new page is on its way, and the second
+ * tap the moment the new page has shown, as a quick double tap gives it when the page comes fast. The
+ * new page opens once and the second tap acts on nothing there. `under` is the new page's control that
+ * stands where the finger came down, checked, so the case does not lose its point when a layout moves.
+ */
+function pageOpener(
+  name: string,
+  opener: {
+    reach: DoubleTapCase['prepare'];
+    at?: DoubleTapCase['at'];
+    shown: (page: Page) => Promise<void>;
+    under?: (page: Page) => Locator;
+    once: (page: Page, fixture: Fixture, since: number) => Promise<void>;
+  },
+): DoubleTapCase[] {
+  const asItShows = async (page: Page) => {
+    await opener.shown(page);
+    await expect.poll(() => moving(page), { intervals: [10] }).toBe(false);
+  };
+  return [
+    { when: 'the second tap 60 ms later', between: quickly },
+    { when: 'the second tap as the new page shows', between: asItShows },
+  ].map(({ when, between }) => ({
+    name: `${name}, ${when},`,
+    prepare: opener.reach,
+    at: opener.at,
+    between,
+    done: async (page, fixture, since, at) => {
+      await opener.shown(page);
+      await secondTapHadItsChance(page);
+      await opener.once(page, fixture, since);
+      if (opener.under) {
+        expect(await standsAt(opener.under(page), at), 'the second tap came down on the new page\'s control').toBe(true);
+      }
+    },
+  }));
 }
 
 /** A storage room of the tenant: its error reports ask no questions. */
@@ -352,14 +420,87 @@ const cases: DoubleTapCase[] = [
     (page) => page.locator('ion-popover .error-report-popover-places'),
     ['Förråd - Dörr', 'Förråd - Lås'],
   ),
+  ...pageOpener('the home page\'s "Sök"', {
+    reach: async (page, fixture) => {
+      await signIn(page, fixture, 'seeker');
+      await still(page);
+      return page.locator('page-home ion-footer').getByRole('button', { name: 'Sök' });
+    },
+    shown: (page) => expect(pageTitle(page)).toHaveText('Sök'),
+    under: (page) => page.locator('page-search zin-search-thumb'),
+    once: async (page, fixture, since) => {
+      await expect(objectPage(page)).toHaveCount(0);
+      expect(await requestsTo(fixture, 'zinapi/search', 'GET', since)).toBe(1);
+    },
+  }),
+  ...pageOpener('a row of the menu', {
+    reach: async (page, fixture) => {
+      await signIn(page, fixture, 'seeker');
+      const menu = await openMenu(page);
+      await still(page);
+      return menuEntry(menu, 'Sök');
+    },
+    shown: async (page) => {
+      await expect(pageTitle(page)).toHaveText('Sök');
+      await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
+    },
+    once: async (page, fixture, since) => {
+      await expect(objectPage(page)).toHaveCount(0);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      expect(await requestsTo(fixture, 'zinapi/search', 'GET', since)).toBe(1);
+      expect(await requestsTo(fixture, 'zinapi/eula/getActiveClientEulas', 'GET', since)).toBe(1);
+    },
+  }),
+  ...pageOpener('a search hit', {
+    reach: async (page, fixture) => {
+      await signIn(page, fixture, 'seeker');
+      await page.locator('page-home ion-footer').getByRole('button', { name: 'Sök' }).click();
+      await expect(page.locator('page-search zin-search-thumb').first()).toBeVisible();
+      await still(page);
+      return page.locator('page-search zin-search-thumb');
+    },
+    // The hit at the foot of the screen, where the object page's footer puts its last view, "Karta".
+    at: async (page) => {
+      const { width, height } = page.viewportSize()!;
+      return { x: (width * 5) / 6, y: height - 20 };
+    },
+    shown: (page) => expect(objectPage(page).locator('zin-object-information .heading')).toBeVisible(),
+    under: (page) => objectPage(page).locator('ion-footer ion-segment-button', { hasText: 'Karta' }),
+    once: async (page, fixture, since) => {
+      await expect(pageTitle(page)).toHaveText('Objektinformation');
+      await expect(objectPage(page).locator('zin-object-map')).toHaveCount(0);
+      await expect(objectPage(page)).toHaveCount(1);
+      expect(await requestsTo(fixture, 'zinapi/object', 'GET', since)).toBe(1);
+    },
+  }),
+  ...pageOpener('a tile of my pages', {
+    reach: async (page, fixture) => {
+      await openPortal(page, fixture);
+      await still(page);
+      return portal(page).locator('.portal-tile', { hasText: 'Felanmälan' });
+    },
+    // The tile's upper part, where the list of error reports puts an object's row.
+    at: async (_page, tile) => {
+      const box = await restingBox(tile);
+      return { x: box.x + box.width / 2, y: box.y + box.height / 4 };
+    },
+    shown: (page) => expect(listPage(page).locator('.error-reports-object').first()).toBeVisible(),
+    under: (page) => listPage(page).locator('.error-reports-toggle'),
+    once: async (page) => {
+      await expect(pageTitle(page)).toHaveText('Felanmälan');
+      await expect(listPage(page)).toHaveCount(1);
+      await expect(listPage(page).locator('.error-reports-report')).toHaveCount(0);
+    },
+  }),
 ];
 
-for (const { name, prepare, done } of cases) {
+for (const { name, prepare, at, between, done } of cases) {
   test(`a double tap on ${name} does one thing`, async ({ page, fixture }) => {
     const control = await prepare(page, fixture);
+    const point = at ? await at(page, control) : undefined;
     const since = Date.now();
-    await doubleTap(page, control);
-    await done(page, fixture, since);
+    const tapped = await doubleTap(page, control, point, between ?? quickly);
+    await done(page, fixture, since, tapped);
   });
 }
 

@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { Fixture, ReceivedRequest, checkA11y, expect, readStore, signIn, test } from './support/fixture';
 import { expectToast } from './support/overlays';
 import { recordOpenedAddresses, watchPolicyReports } from './support/server-html';
+import { takesTaps } from './support/touch';
 
 const homeInbox = (page: Page) => page.locator('zin-inbox').first();
 const rowsOf = (inbox: Locator) => inbox.locator('.inbox-row');
@@ -30,6 +31,7 @@ async function pullDown(page: Page, content: Locator, whilePulled: () => Promise
   }
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + 40);
+  await takesTaps(content, { x, y });
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let dy = 5; dy <= 120; dy += 5) {

@@ -41,6 +41,7 @@ export class MyApp implements AfterViewInit {
   private readonly backNavigation = inject(BackNavigation);
   private readonly firstScreen = inject(FirstScreen);
   private readonly turns = inject(RenderTurns);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly nav = viewChild.required(IonNav);
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
   /** While the server has switched the app off, the menu has nothing to offer: no swipe opens it. */
@@ -67,7 +68,7 @@ export class MyApp implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.navigation.attach(this.nav());
+    this.navigation.attach(this.nav(), this.host);
     const navElement = this.navElement().nativeElement as HTMLElement;
     this.turns.take(() => this.backNavigation.start(navElement));
     // The first page is made in a task after the root screen's, so that neither is long.

@@ -1,5 +1,5 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { DOUBLE_TAP_MS, OnePress } from './user-action';
+import { DOUBLE_TAP_MS, OnePress, PageChangeHold } from './user-action';
 
 describe('OnePress', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -80,5 +80,51 @@ describe('OnePress', () => {
     expect(guard.first('https://b.example/')).toBe(true);
     vi.advanceTimersByTime(1);
     expect(guard.first('https://a.example/')).toBe(true);
+  });
+});
+
+describe('PageChangeHold', () => {
+  let shown: boolean[];
+  let hold: PageChangeHold;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    shown = [];
+    hold = new PageChangeHold((held) => shown.push(held));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('holds from the start of a change until a double tap\'s time after the new page shows', () => {
+    const settle = hold.begin();
+    expect(shown).toEqual([true]);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS * 4);
+    // However long the page takes, it holds until it is there.
+    expect(shown).toEqual([true]);
+    settle(true);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS - 1);
+    expect(shown).toEqual([true]);
+    vi.advanceTimersByTime(1);
+    expect(shown).toEqual([true, false]);
+  });
+
+  it('lets go at once when the page did not change, and a second end does nothing', () => {
+    const settle = hold.begin();
+    settle(false);
+    expect(shown).toEqual([true, false]);
+    settle(true);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    expect(shown).toEqual([true, false]);
+  });
+
+  it('holds overlapping changes until the last has let go', () => {
+    const first = hold.begin();
+    const second = hold.begin();
+    first(true);
+    second(false);
+    expect(shown).toEqual([true]);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    expect(shown).toEqual([true, false]);
+    hold.begin()(false);
+    expect(shown).toEqual([true, false, true, false]);
   });
 });

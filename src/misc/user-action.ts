@@ -34,6 +34,49 @@ export class UserActionGuard {
  */
 export const DOUBLE_TAP_MS = 500;
 
+/**
+ * Holds the screen's pages out of reach of taps while the page changes, and for `DOUBLE_TAP_MS` after
+ * the new page has shown: the second tap of a tap that opened a page lands on nothing, not on what the
+ * new page has put under the finger. Changes that overlap hold until the last of them has let go.
+ */
+export class PageChangeHold {
+  private changes = 0;
+
+  /** `show` puts the hold on screen and takes it off again. */
+  constructor(
+    private readonly show: (held: boolean) => void,
+    private readonly holdMs = DOUBLE_TAP_MS,
+  ) {}
+
+  /**
+   * Holds from now: the returned end lets go, a double tap's time later when the page changed, at once
+   * when it did not (the page on top kept the user, who answered its question). A second end does nothing.
+   */
+  begin(): (changed: boolean) => void {
+    if (this.changes++ === 0) {
+      this.show(true);
+    }
+    let ended = false;
+    return (changed) => {
+      if (ended) {
+        return;
+      }
+      ended = true;
+      if (changed) {
+        setTimeout(() => this.letGo(), this.holdMs);
+      } else {
+        this.letGo();
+      }
+    };
+  }
+
+  private letGo(): void {
+    if (--this.changes === 0) {
+      this.show(false);
+    }
+  }
+}
+
 /** An outside window takes a moment to show: the same one asked for again within it is the same tap. */
 export const OUTSIDE_REPEAT_MS = 1000;
 

@@ -18,6 +18,7 @@ import { ClientCoAppService } from '../../providers/client-coapp.service';
 import { FailureReport } from '../../providers/failure-report.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 import { answeredRequestText } from './coapp-request.rules';
+import { OutsideLinkDirective } from '../outside-link/outside-link.directive';
 
 // The Ionic elements this template uses, defined with it.
 defineCard();
@@ -49,7 +50,7 @@ interface RequestRow {
   styleUrl: './coapp-request.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, OutsideLinkDirective],
 })
 export class CoAppRequestComponent implements OnInit {
   private readonly clients = inject(ClientCoAppService);

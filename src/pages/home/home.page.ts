@@ -25,7 +25,6 @@ import { ClientProfileSummaryComponent } from '../../components/client-profile-s
 import { CoAppRequestComponent } from '../../components/coapp-request/coapp-request.component';
 import { VerifyEmailComponent } from '../../components/verify-email/verify-email.component';
 import { OfflineTextPiece } from '../../modelsCustom/offline-text-piece.model';
-import { ExternalBrowserService } from '../../providers/external-browser.service';
 import { LanguageService } from '../../providers/language.service';
 import { SCREEN_TEXTS } from '../../misc/screen-texts';
 import { NavigationService } from '../../providers/navigation.service';
@@ -34,6 +33,7 @@ import { SettingsService } from '../../providers/settings.service';
 import { offlineNotice, splitOfflineText } from './offline-text';
 import { FailureReport } from '../../providers/failure-report.service';
 import { RenderTurn } from '../../components/render-turn/render-turn.directive';
+import { OutsideLinkDirective } from '../../components/outside-link/outside-link.directive';
 import { SEARCH_ICON } from '../../misc/search-icon';
 
 
@@ -74,6 +74,7 @@ defineIonToolbar();
     ClientProfileSummaryComponent,
     ErrorReportStatusComponent,
     ErrandsComponent,
+    OutsideLinkDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -82,7 +83,6 @@ export class HomePage {
   private readonly session = inject(SessionService);
   private readonly settings = inject(SettingsService);
   private readonly navigation = inject(NavigationService);
-  private readonly browser = inject(ExternalBrowserService);
 
   protected readonly lang: string | null = inject(LanguageService).getLanguage();
   protected readonly textsComplete = inject(SCREEN_TEXTS).complete;
@@ -126,13 +126,6 @@ export class HomePage {
     return pieces;
   }
 
-  gotoUrl(index: number): void {
-    const address = this.offlineUrlArr()[index];
-    if (address) {
-      void this.browser.open(address);
-    }
-  }
-
   gotoSearch(): void {
     // Read at the tap: the search page is told whether trade adverts exist (true, false or null).
     const tradeAdEnabled = this.settings.setting('mainmenu', null, 'tradead', 'enabled');
@@ -145,10 +138,5 @@ export class HomePage {
 
   goToMessageView(): void {
     void this.navigation.setRoot('MessagesPage');
-  }
-
-  protected openLink(event: Event, index: number): void {
-    event.preventDefault();
-    this.gotoUrl(index);
   }
 }

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import call from '@icons/call.svg';
 import mail from '@icons/mail.svg';
 import { Header } from '../../../components/header/header.component';
+import { OutsideLinkDirective } from '../../../components/outside-link/outside-link.directive';
 import { PictureViewerModal } from '../../../components/picture-viewer/picture-viewer.modal';
 import { VisitLocation } from '../../../enum/visit-location.enum';
 import { ModalController } from '../../../ionic';
@@ -36,7 +37,7 @@ for (const define of [defineHeader, defineContent, defineItem, defineLabel, defi
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './contact-persons.page.html',
   styleUrl: './contact-persons.page.scss',
-  imports: [Header, TranslatePipe],
+  imports: [Header, TranslatePipe, OutsideLinkDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactPersonsPage {

@@ -20,6 +20,7 @@ import { ExternalBrowserService } from '../../../providers/external-browser.serv
 import { LivingService } from '../../../providers/living.service';
 import { loadOnce } from '../../../providers/load-once';
 import { logVisit } from '../../../providers/log.service';
+import { OutsideLinkDirective } from '../../../components/outside-link/outside-link.directive';
 import { ServerHtmlDirective } from '../../../components/server-html/server-html.directive';
 import { livingGroups } from './living-groups';
 
@@ -49,7 +50,7 @@ for (const define of [
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './living.page.html',
   styleUrl: './living.page.scss',
-  imports: [Header, TranslatePipe, ServerHtmlDirective],
+  imports: [Header, TranslatePipe, ServerHtmlDirective, OutsideLinkDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LivingPage {
@@ -94,11 +95,5 @@ export class LivingPage {
   /** Whether the row's link is one the app follows; a refused one shows as plain text. */
   protected allowsLink(address: string | null | undefined): boolean {
     return this.browser.allowsLink(address);
-  }
-
-  /** A tap on the row's link: a web, mail or phone address, opened outside the app. */
-  openLink(event: Event, address: string | null | undefined): void {
-    event.preventDefault();
-    void this.browser.openLink(address);
   }
 }
