@@ -1,9 +1,12 @@
-import { Page, devices } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { Fixture, checkA11y, expect, test } from './support/fixture';
-import { alertBox, listPage, reportWithOneRow } from './support/error-report-helpers';
-import { openMenu, pageTitle } from './support/menu-helpers';
-import { openTile } from './support/my-pages-helpers';
+import { alertBox, createPage, listPage, objectRow, reportWithOneRow } from './support/error-report-helpers';
+import { iPhone, touchSwipe } from './support/iphone';
+import { backButton, openApp, openMenu, pageTitle, sideMenu } from './support/menu-helpers';
+import { openTile, portal } from './support/my-pages-helpers';
+import { objectPage, openFromSearch } from './support/object-helpers';
 import { asAndroidShell, pressBackKey, shellCalls } from './support/phone-shell';
+import { takesTaps } from './support/touch';
 
 const leaveQuestion = (page: Page) => alertBox(page).filter({ hasText: 'Din felanmälan kommer inte att sparas, vill du kasta den?' });
 
@@ -88,18 +91,10 @@ test('in a plain browser the back event pops a pushed page, and on the root page
 });
 
 test.describe('on an iPhone', () => {
-  // The phone's screen and browser name; the browser stays the Chromium the other tests use.
-  const { userAgent, viewport, deviceScaleFactor, isMobile, hasTouch } = devices['iPhone 13'];
-  test.use({ userAgent, viewport, deviceScaleFactor, isMobile, hasTouch });
+  test.use(iPhone);
 
   /** A swipe from the left edge across most of the screen, let go at its end. */
-  async function swipeBack(page: Page): Promise<void> {
-    await page.mouse.move(8, 320);
-    await page.mouse.down();
-    await page.mouse.move(120, 322, { steps: 6 });
-    await page.mouse.move(320, 324, { steps: 6 });
-    await page.mouse.up();
-  }
+  const swipeBack = (page: Page) => touchSwipe(page, 5, 320, 320);
 
   test('the edge swipe asks the error-report form before its rows are lost, and pops a page without rows', async ({ page, fixture }) => {
     await openErrorReports(page, fixture);
@@ -124,4 +119,88 @@ test.describe('on an iPhone', () => {
     await expect(listPage(page)).toHaveCount(0);
     await expect(pageTitle(page)).toHaveText('Mina sidor');
   });
+
+  test('a swipe on the object page\'s pictures near the edge shows the previous one; one from the very edge goes back', async ({ page }) => {
+    await openApp(page);
+    await openFromSearch(page, 'Vasagatan 14');
+    const slides = objectPage(page).locator('zin-object-information .slides');
+    const dots = objectPage(page).locator('zin-object-information .dot');
+    // Once the page has come in.
+    await expect.poll(async () => (await slides.boundingBox())?.x).toBe(0);
+    const box = (await slides.boundingBox())!;
+    const y = box.y + box.height / 2;
+    // A page just shown takes a finger a moment later; a swipe from the very edge is the stack's at once.
+    await takesTaps(slides, { x: 300, y });
+    await touchSwipe(page, 300, 60, y);
+    await expect(dots.nth(1)).toHaveClass(/active/);
+
+    // Neither the way back nor the side menu takes it.
+    await touchSwipe(page, 40, 340, y);
+    await expect(dots.nth(0)).toHaveClass(/active/);
+    await expect(pageTitle(page)).toHaveText('Objektinformation');
+    await expect(page.locator('page-search')).toHaveClass(/ion-page-hidden/);
+    await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
+
+    await touchSwipe(page, 5, 340, y);
+    await expect(objectPage(page)).toHaveCount(0);
+    await expect(pageTitle(page)).toHaveText('Sök');
+  });
 });
+
+for (const { mode, device } of [
+  { mode: 'md', device: {} },
+  { mode: 'ios', device: iPhone },
+]) {
+  test.describe(`the back button in ${mode} mode`, () => {
+    test.use(device);
+
+    test('shows at the start of a pushed page\'s header only, without text, and goes back through the leave guard', async ({ page, fixture }) => {
+      await openErrorReports(page, fixture);
+      await expect(page.locator('html')).toHaveAttribute('mode', mode);
+      const back = backButton(page);
+      await expect(back.getByRole('button', { name: 'Tillbaka' })).toBeVisible();
+      await expect(back).toHaveText('');
+      const menuButton = page.locator('page-error-reports zin-header ion-menu-button');
+      expect((await back.boundingBox())!.x).toBeLessThan((await menuButton.boundingBox())!.x);
+      await checkA11y(page, 'page-error-reports zin-header');
+
+      const form = await reportWithOneRow(page, 'Kopparbergsvägen 8, förråd 31', 'Förråd', 'Belysning');
+      const question = leaveQuestion(page);
+      await backButton(page).tap();
+      await question.getByRole('button', { name: 'Avbryt' }).click();
+      await expect(alertBox(page)).toHaveCount(0);
+      await expect(form).toBeVisible();
+      await expect(page.locator('.error-report-collected')).toHaveText('1');
+
+      await backButton(page).tap();
+      await question.getByRole('button', { name: 'Ja' }).click();
+      await expect(form).toHaveCount(0);
+      await expect(pageTitle(page)).toHaveText('Felanmälan');
+
+      await backButton(page).tap();
+      await expect(pageTitle(page)).toHaveText('Mina sidor');
+      await expect(listPage(page)).toHaveCount(0);
+      // The portal is the root page: its header has the button, hidden.
+      await expect(portal(page).locator('zin-header zin-back-button ion-button')).toHaveCount(1);
+      await expect(backButton(page)).toHaveCount(0);
+    });
+
+    test('a quick double tap leaves one page only', async ({ page, fixture }) => {
+      await openErrorReports(page, fixture);
+      await objectRow(page, 'Kopparbergsvägen 8, förråd 31').getByRole('button', { name: /Ny felanmälan för/ }).click();
+      await expect(listPage(page)).toHaveClass(/ion-page-hidden/);
+      // Once the form has come in: a page in motion takes no taps.
+      await expect(createPage(page)).not.toHaveAttribute('style', /pointer-events/);
+      // Both taps before the page begins to move: once it moves, it takes no more.
+      await backButton(page).evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+      await expect(createPage(page)).toHaveCount(0);
+      await expect(pageTitle(page)).toHaveText('Felanmälan');
+      await expect(listPage(page)).not.toHaveAttribute('style', /pointer-events/);
+      await expect(portal(page)).toHaveClass(/ion-page-hidden/);
+      await expect(backButton(page)).toBeVisible();
+    });
+  });
+}

@@ -92,7 +92,7 @@ test('a tenant writes about a subject with two attachments, and the mail reaches
     phone: '073-555 21 09',
     message: 'Förrådsdörren går inte att låsa sedan i fredags.',
     contactDescription: 'Parkering och förråd',
-    emailTo: 'parkering@ekmora.se',
+    emailTo: 'parkering@vedo.example',
   });
   expect(mail.attachments.map(({ fileName, contentType, size }) => ({ fileName, contentType, size }))).toEqual([
     { fileName: 'ritning förråd.png', contentType: 'image/png', size: floorPlan.length },
@@ -208,6 +208,25 @@ test('a send that fails keeps everything typed and attached, and the same mail g
   await expectToast(page, 'Ärendet är skickat');
   const [mail] = await mails(fixture);
   expect(mail.contactDescription).toBe('Hyra och avgifter');
-  expect(mail.emailTo).toBe('hyresavi@ekmora.se');
+  expect(mail.emailTo).toBe('hyra@vedo.example');
   expect(Buffer.from(mail.attachments[0].base64, 'base64').equals(receipt)).toBe(true);
+});
+
+test('a client who rents nothing is offered each subject once and writes without an object number', async ({ page, fixture }) => {
+  await signIn(page, fixture, 'seeker');
+  const menu = await openMenu(page);
+  await menuEntry(menu, 'Kontakt').click();
+  await expect(pageTitle(page)).toHaveText('Kontakt');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(form(page).locator('.contact-object-no input')).toHaveValue('');
+  await form(page).locator('.contact-subject').click();
+  const subjects = await page.locator('ion-alert').getByRole('radio').allTextContents();
+  expect(subjects.length).toBeGreaterThan(1);
+  expect(new Set(subjects).size).toBe(subjects.length);
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  await details(page).fill('Hur länge gäller min plats i kön?');
+  await sendButton(page).click();
+  await expectToast(page, 'Ärendet är skickat');
+  const [mail] = await mails(fixture);
+  expect(mail).toMatchObject({ clientNo: 100234, objectNo: null, name: 'Anna Svensson', contactDescription: subjects[0] });
 });

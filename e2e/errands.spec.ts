@@ -142,7 +142,7 @@ test('the preliminary contract offers signing only for its own object', async ({
   await expect(errandCard(page, 31102).getByRole('button', { name: 'Signera avtal' })).toBeVisible();
   await expect(errandCard(page, 31245).getByRole('button', { name: 'Signera avtal' })).toHaveCount(0);
   // The contact person shows for the contract, the name as the text of the mail link.
-  await expect(errandCard(page, 31102).getByRole('link', { name: 'Lena Holm' })).toHaveAttribute('href', 'mailto:lena.holm@ekmorabostader.se');
+  await expect(errandCard(page, 31102).getByRole('link', { name: 'Lena Holm' })).toHaveAttribute('href', 'mailto:lena.holm@vedo.example');
 
   await errandCard(page, 31102).getByRole('button', { name: 'Signera avtal' }).click();
   await expect(page.locator('page-signing')).toBeVisible();
@@ -158,7 +158,7 @@ test('the offer history is fetched once however fast it is tapped', async ({ pag
   const history = page.locator('page-errands zin-offer-history');
   await history.locator('ion-item').dblclick();
   await expect(history.locator('ion-card.offer-history__card')).toHaveCount(2);
-  await expect(history.locator('ion-card.offer-history__card').first()).toContainText('Sturegatan 7');
+  await expect(history.locator('ion-card.offer-history__card').first()).toContainText('Sturegatan 15');
   expect(await fixture.requests({ path: 'zinapi/client/offerhistory' })).toHaveLength(1);
   await checkA11y(page);
 });

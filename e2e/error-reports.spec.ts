@@ -55,18 +55,18 @@ async function savedReports(fixture: Fixture): Promise<SavedReport[]> {
 test('a tenant opens error reports from the portal and sees the objects grouped by kind with their reports, one object open at a time', async ({ page, context, fixture }) => {
   await openErrorReports(page, fixture);
   expect(await objectRows(page)).toEqual([
-    'Lägenhet | Kopparbergsvägen 8 lgh 1102',
-    'Hobbylokal | Kopparbergsvägen 6, hobbyrum',
-    'Förråd | Albanogatan 2, förråd 4',
+    'Lägenhet | Kopparbergsvägen 8, lgh 1102',
+    'Hobbylokal | Åsgatan 1, hobbyrum',
+    'Parkering | Kopparbergsvägen 8, P-plats 12',
     'Förråd | Kopparbergsvägen 8, förråd 31',
-    'Parkering | Bäckbyvägen 41, p-plats 12',
+    'Förråd | Ängsvägen 2, förråd 4',
   ]);
-  await expect(objectRow(page, 'Kopparbergsvägen 8 lgh 1102').locator('ion-badge')).toHaveText('3');
-  await expect(objectRow(page, 'Bäckbyvägen 41, p-plats 12').locator('ion-badge')).toHaveCount(0);
+  await expect(objectRow(page, 'Kopparbergsvägen 8, lgh 1102').locator('ion-badge')).toHaveText('3');
+  await expect(objectRow(page, 'Kopparbergsvägen 8, P-plats 12').locator('ion-badge')).toHaveCount(0);
   await checkA11y(page);
 
   const reports = listPage(page).locator('.error-reports-report');
-  await objectRow(page, 'Kopparbergsvägen 8 lgh 1102').locator('.error-reports-toggle').click();
+  await objectRow(page, 'Kopparbergsvägen 8, lgh 1102').locator('.error-reports-toggle').click();
   await expect(reports.locator('.error-reports-description')).toHaveText([
     'Kök - Kylskåp - Läcker vatten',
     'Badrum - Handfat',
@@ -96,11 +96,11 @@ test('a tenant opens error reports from the portal and sees the objects grouped 
   await picture.close();
 
   // An object without reports neither opens nor closes the open one; another object closes it.
-  await objectRow(page, 'Bäckbyvägen 41, p-plats 12').locator('.error-reports-toggle').click();
+  await objectRow(page, 'Kopparbergsvägen 8, P-plats 12').locator('.error-reports-toggle').click();
   await expect(reports).toHaveCount(3);
-  await objectRow(page, 'Kopparbergsvägen 6, hobbyrum').locator('.error-reports-toggle').click();
+  await objectRow(page, 'Åsgatan 1, hobbyrum').locator('.error-reports-toggle').click();
   await expect(reports.locator('.error-reports-description')).toHaveText(['Hobbyrum - Element']);
-  await objectRow(page, 'Kopparbergsvägen 6, hobbyrum').locator('.error-reports-toggle').click();
+  await objectRow(page, 'Åsgatan 1, hobbyrum').locator('.error-reports-toggle').click();
   await expect(reports).toHaveCount(0);
 });
 
@@ -116,7 +116,7 @@ test('an empty objects answer shows that there is nothing to report', async ({ p
 
 test('a report goes through the cascade with pictures and answers, and the server holds exactly what was sent', async ({ page, fixture }) => {
   await openErrorReports(page, fixture);
-  await objectRow(page, 'Kopparbergsvägen 8 lgh 1102').getByRole('button', { name: /Ny felanmälan för/ }).click();
+  await objectRow(page, 'Kopparbergsvägen 8, lgh 1102').getByRole('button', { name: /Ny felanmälan för/ }).click();
   const form = createPage(page);
   await expect(pageTitle(page)).toHaveText('Felanmälan');
   await expect(form.locator('.error-report-contact-person input')).toHaveValue('Erik Lindqvist');
@@ -198,7 +198,7 @@ test('a report goes through the cascade with pictures and answers, and the serve
   await alertBox(page).getByRole('button', { name: 'Ok' }).click();
   // Back on the list, reloaded: the flat now has five reports.
   await expect(createPage(page)).toHaveCount(0);
-  await expect(objectRow(page, 'Kopparbergsvägen 8 lgh 1102').locator('ion-badge')).toHaveText('5');
+  await expect(objectRow(page, 'Kopparbergsvägen 8, lgh 1102').locator('ion-badge')).toHaveText('5');
 
   const saved = await savedReports(fixture);
   expect(saved).toHaveLength(1);
@@ -226,6 +226,23 @@ test('a report goes through the cascade with pictures and answers, and the serve
     expect(image.imageBase64).toMatch(/^data:image\/jpeg;base64,\/9j\//);
   }
   expect(report.rows[1].images).toEqual([]);
+});
+
+test('the character message names the first refused character of the text as it stands now', async ({ page, fixture }) => {
+  await openErrorReports(page, fixture);
+  await objectRow(page, 'Kopparbergsvägen 8, lgh 1102').getByRole('button', { name: /Ny felanmälan för/ }).click();
+  const form = createPage(page);
+  const contactPerson = form.locator('.error-report-contact-person input');
+  await expect(contactPerson).toHaveValue('Erik Lindqvist');
+  await contactPerson.fill('Hej ‹');
+  await expect(form.getByText('Tecknet ‹ får inte användas.')).toBeVisible();
+  await contactPerson.fill('Hej 😀');
+  await expect(form.getByText('Tecknet 😀 får inte användas.')).toBeVisible();
+  await expect(form.getByText('Tecknet ‹ får inte användas.')).toHaveCount(0);
+  await contactPerson.fill('Hej &amp;');
+  await expect(form.getByText('Ordet &amp får inte användas.')).toBeVisible();
+  await contactPerson.fill('Erik Lindqvist');
+  await expect(form.getByText(/får inte användas/)).toHaveCount(0);
 });
 
 test('leaving with rows not sent asks once; cancel keeps them and checks no agreements, yes lets the page go', async ({ page, fixture }) => {
@@ -270,7 +287,7 @@ test('leaving with rows not sent asks once; cancel keeps them and checks no agre
 
 test('Send waits for a place, and a second tap while the report is on its way sends nothing more', async ({ page, fixture }) => {
   await openErrorReports(page, fixture);
-  await objectRow(page, 'Kopparbergsvägen 8 lgh 1102').getByRole('button', { name: /Ny felanmälan för/ }).click();
+  await objectRow(page, 'Kopparbergsvägen 8, lgh 1102').getByRole('button', { name: /Ny felanmälan för/ }).click();
   const form = createPage(page);
   const send = page.locator('.error-report-send');
   await form.getByRole('radio', { name: 'Nej, kontakta mig först' }).click();
@@ -298,7 +315,7 @@ test('Send waits for a place, and a second tap while the report is on its way se
 
 test('a report the server did not save keeps its rows and says so', async ({ page, fixture }) => {
   await openErrorReports(page, fixture);
-  await objectRow(page, 'Bäckbyvägen 41, p-plats 12').getByRole('button', { name: /Ny felanmälan för/ }).click();
+  await objectRow(page, 'Kopparbergsvägen 8, P-plats 12').getByRole('button', { name: /Ny felanmälan för/ }).click();
   const form = createPage(page);
   await choose(page, form.locator('.error-report-place'), 'Parkeringsplats');
   await choose(page, form.locator('.error-report-unit'), 'Motorvärmaruttag');
@@ -331,11 +348,11 @@ test('the home card pages through the statuses and shows a new report after a re
   const card = statusCard(page);
   await expect(card.locator('.error-report-status-row')).toHaveCount(3);
   await expect(card.locator('.error-report-status-status')).toHaveText(['Registrerad', 'Pågår', 'Beställd']);
-  await expect(card.locator('.error-report-status-text').first()).toHaveText('Kopparbergsvägen 8 lgh 1102');
+  await expect(card.locator('.error-report-status-text').first()).toHaveText('Kopparbergsvägen 8, lgh 1102');
   await checkA11y(page);
   await card.getByRole('button', { name: 'Nästa sida' }).click();
   await expect(card.locator('.error-report-status-status')).toHaveText(['Avslutad', 'Avslutad', 'Avslutad']);
-  await expect(card.locator('.error-report-status-text')).toHaveText(['Kopparbergsvägen 8 lgh 1102, Lysrör bytt', 'Belysningen i förrådet', 'Kopparbergsvägen 6, hobbyrum, Luftat']);
+  await expect(card.locator('.error-report-status-text')).toHaveText(['Kopparbergsvägen 8, lgh 1102, Lysrör bytt', 'Belysningen i förrådet', 'Åsgatan 1, hobbyrum, Luftat']);
   const asked = await fixture.requests({ path: 'zinapi/errorreport/allStatus' });
   expect(asked.map((request) => request.query)).toEqual(['companyNo=1&page=1&take=3', 'companyNo=1&page=2&take=3']);
 

@@ -61,7 +61,7 @@ async function queueIndex(page: Page, fileName: string): Promise<number> {
 
 test('the list shows each upload with its category and review state', async ({ page, fixture }) => {
   await openCertificates(page, fixture);
-  await expect(uploadedRow(page, 'inkomstintyg-2025.pdf')).toContainText('Bostad - Inkomstintyg');
+  await expect(uploadedRow(page, 'inkomstintyg-2025.pdf')).toContainText('Bostäder - Inkomstintyg');
   await expect(uploadedRow(page, 'inkomstintyg-2025.pdf')).toContainText('Verifierad');
   await expect(uploadedRow(page, 'anstallningsintyg.pdf')).toContainText('Obehandlad');
   await expect(uploadedRow(page, 'studieintyg-ht26.pdf')).toContainText('Intyget saknar stämpel från lärosätet.');
@@ -88,7 +88,7 @@ test('a tenant uploads a certificate with its category, and the server holds its
   await uploadButton(page).click();
 
   await expect(page.locator('.queued-file')).toHaveCount(0);
-  await expect(uploadedRow(page, 'lönespecifikation maj.pdf')).toContainText('Bostad - Anställningsintyg');
+  await expect(uploadedRow(page, 'lönespecifikation maj.pdf')).toContainText('Bostäder - Anställningsintyg');
   await expect(uploadedRow(page, 'lönespecifikation maj.pdf')).toContainText('Obehandlad');
   await expect(page.locator('ion-loading')).toHaveCount(0);
 

@@ -34,7 +34,7 @@ test('every document address of the sample data answers 200 with its kind of con
     addresses.push({ address: `${apiBase}zinapi/living/attachment?${query}`, kind: 'pdf' });
   }
   addresses.push({
-    address: `${apiBase}zinapi/inspections/inspectionpdf?${new URLSearchParams({ companyNo: '1', protocolId: 'BP-2026&6#12', securityTokenId: tenantToken })}`,
+    address: `${apiBase}zinapi/inspections/inspectionpdf?${new URLSearchParams({ companyNo: '1', protocolId: 'BP-2024&5#28', securityTokenId: tenantToken })}`,
     kind: 'pdf',
   });
 
@@ -76,7 +76,7 @@ test('every document address of the sample data answers 200 with its kind of con
   }
 
   // The floor plans that the floor-plan call names: the tenant's flat and every object of the market.
-  addresses.push({ address: `${apiBase}zinapi/object/designimage/floor-plan.svg?objectNo=1011102`, kind: 'svg' });
+  addresses.push({ address: `${apiBase}zinapi/object/designimage/floor-plan.svg?objectNo=28104`, kind: 'svg' });
   for (const object of marketObjects()) addresses.push({ address: `${apiBase}ritningar/${object.objectNo}.png`, kind: 'png' });
 
   expect(new Set(addresses.map((entry) => entry.kind))).toEqual(new Set(['svg', 'pdf', 'jpg', 'png']));

@@ -15,7 +15,7 @@ test('a client with an unverified e-mail address sees the card and asks for a ne
   // The queue profiles stand below, the blocked parking queue with its block line and no conditions.
   await expect(profileRows(page)).toHaveCount(2);
   await expect(profileRows(page).nth(0).locator('.profile-points')).toHaveText('Köpoäng: 2604');
-  await expect(profileRows(page).nth(1).locator('.profile-block')).toHaveText(/Spärr: Spärrad efter tre nej-svar\s+t\.o\.m\. 2026-12-31/);
+  await expect(profileRows(page).nth(1).locator('.profile-block')).toHaveText(/Spärr: Spärrad efter tre nej-svar\s+t\.o\.m\. 2027-03-31/);
   await expect(profileRows(page).nth(1).locator('.profile-conditions')).toHaveCount(0);
   await checkA11y(page);
 
@@ -44,7 +44,7 @@ test('a co-applicant request is accepted from the home card, and the queue condi
   await expect(rows.first().locator('a')).toHaveAttribute('href', 'mailto:anna.svensson@exempel.se');
 
   const conditions = profileRows(page).first().locator('.profile-conditions');
-  await expect(conditions).toContainText('Du måste svara på ett erbjudande inom 5 dagar.');
+  await expect(conditions).toContainText('Du måste svara på ett erbjudande inom 3 dagar.');
   await expect(conditions.locator('script')).toHaveCount(0);
   await expect(conditions.locator('img[onerror]')).toHaveCount(0);
   // The refused link is plain text; the web link opens through the app's opener.
@@ -52,7 +52,7 @@ test('a co-applicant request is accepted from the home card, and the queue condi
   await expect(conditions.locator('a')).toHaveCount(1);
   await conditions.getByText('Läs villkoren').click();
   await conditions.getByRole('link', { name: 'kövillkoren' }).click();
-  await expect.poll(opened).toEqual(['https://www.exempel.se/kovillkor']);
+  await expect.poll(opened).toEqual(['https://vedo.example/kovillkor']);
   expect(await page.evaluate(() => (window as { __injected?: boolean }).__injected)).toBeUndefined();
   expect(await policyReports()).toEqual([]);
   await expect(profileRows(page).first().locator('.profile-points')).toHaveText('Köpoäng: 613');

@@ -54,7 +54,7 @@ test('a tenant also gets "Mina sidor" in the footer, which opens the portal', as
 test('the back end\'s own offline notice shows its link', async ({ page, fixture }) => {
   await fixture.control('settings', { set: [{ identifier: 'Show_App_Offline', attribute: 'visible', value: 'true' }] });
   await page.goto('/');
-  await expect(notice(page).getByRole('link', { name: 'vedohemvist.se' })).toHaveAttribute('href', 'https://vedohemvist.se/');
+  await expect(notice(page).getByRole('link', { name: 'vedo.example' })).toHaveAttribute('href', 'https://vedo.example/');
 });
 
 test('offline mode shows only the notice, signs the user out and opens its link outside the app', async ({ page, context, fixture }) => {

@@ -2,11 +2,12 @@ import { Locator, Page } from '@playwright/test';
 import { Fixture, ReceivedRequest, checkA11y, expect, readStore, signIn, test } from './support/fixture';
 import { expectToast } from './support/overlays';
 import { recordOpenedAddresses, watchPolicyReports } from './support/server-html';
+import { takesTaps } from './support/touch';
 
 const homeInbox = (page: Page) => page.locator('zin-inbox').first();
 const rowsOf = (inbox: Locator) => inbox.locator('.inbox-row');
 const subjectsOf = (inbox: Locator) => inbox.locator('.inbox-subject');
-const rowBySubject = (inbox: Locator, subject: string) =>
+const rowBySubject = (inbox: Locator, subject: string | RegExp) =>
   inbox.locator('.inbox-row').filter({ has: inbox.page().locator('.inbox-subject', { hasText: subject }) });
 
 async function openMessages(page: Page) {
@@ -30,6 +31,7 @@ async function pullDown(page: Page, content: Locator, whilePulled: () => Promise
   }
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + 40);
+  await takesTaps(content, { x, y });
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let dy = 5; dy <= 120; dy += 5) {
@@ -63,7 +65,7 @@ test('a tenant sees the inbox card with its badge, then every message and the hi
     'Vattenavstängning tisdag',
     'Ny tvättstuga',
     'Brandskyddskontroll',
-    'Hyresavi för april',
+    /^Hyresavi för [a-zåäö]+$/,
   ]);
   await expect(allInbox.locator('.inbox-toggle')).toHaveCount(0);
   await checkA11y(page);
@@ -151,7 +153,7 @@ test('a client who is not a tenant gets only the inbox, and an empty history tab
   const messages = await openMessages(page);
   await expect(subjectsOf(messages.locator('zin-inbox'))).toHaveText([
     'Dina köpoäng',
-    'Välkommen till bostadskön',
+    'Svara på erbjudanden i appen',
     'Inbjudan till visning',
     'Nya lägenheter på Bäckby',
   ]);
@@ -190,17 +192,17 @@ test('the tenant\'s hostile notification trips no script policy, and every link 
   const opened = await recordOpenedAddresses(page);
   await signIn(page, fixture, 'tenant');
   const messages = await openMessages(page);
-  const rent = rowBySubject(messages.locator('zin-inbox'), 'Hyresavi för april');
+  const rent = rowBySubject(messages.locator('zin-inbox'), /^Hyresavi för /);
   await rent.getByRole('link', { name: 'Mina sidor' }).click();
   await rent.getByRole('link', { name: 'hyra@vedo.example' }).click();
-  await rent.getByRole('link', { name: '021-12 34 00' }).click();
-  await expect.poll(opened).toEqual(['https://www.exempel.se/mina-sidor', 'mailto:hyra@vedo.example', 'tel:+4621123400']);
+  await rent.getByRole('link', { name: '021-39 50 00' }).click();
+  await expect.poll(opened).toEqual(['https://vedo.example/mina-sidor', 'mailto:hyra@vedo.example', 'tel:+4621395000']);
   await expect(messages.locator('ion-title')).toHaveText('Meddelanden');
 
   await messages.locator('ion-segment-button', { hasText: 'Historik' }).click();
-  const hostile = messages.locator('zin-notifications').getByText('Viktig information om din visning');
+  const hostile = messages.locator('zin-notifications').getByText('Viktig information om den nya tvättstugan');
   await expect(hostile).toBeVisible();
-  await expect(messages.locator('zin-notifications a', { hasText: 'Öppna inbjudan' })).toHaveCount(0);
+  await expect(messages.locator('zin-notifications a', { hasText: 'Öppna bokningen' })).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __zinHacked?: string }).__zinHacked)).toBeUndefined();
   expect(await policyReports()).toEqual([]);
 });
@@ -228,7 +230,7 @@ test('marking a system message read sends the read mark and removes it only on s
   await expect(system.locator('.inbox-from')).toHaveText('System, meddelande');
   await expect(system.locator('.inbox-body')).toContainText('Du är på väg att förlora dina köpoäng');
   // Company messages have no read action.
-  await expect(rowBySubject(inbox, 'Välkommen till bostadskön').locator('.inbox-read')).toHaveCount(0);
+  await expect(rowBySubject(inbox, 'Svara på erbjudanden i appen').locator('.inbox-read')).toHaveCount(0);
 
   await fixture.fail({ status: 500, path: 'zinapi/client/inbox/read' });
   await system.locator('.inbox-read').click();
@@ -259,6 +261,22 @@ test('a tenant marks a notification read from the inbox', async ({ page, fixture
   await expect(row).toHaveCount(0);
   const marks = await requestsTo(fixture, 'zinapi/messages/notification/read', 'POST');
   expect(marks.map((mark) => JSON.parse(mark.body ?? 'null'))).toEqual([{ companyNo: 1, id: 20 }]);
+});
+
+test('the badge drops when a row it counts is marked read and goes', async ({ page, fixture }) => {
+  await signIn(page, fixture, 'tenant');
+  const inbox = homeInbox(page);
+  // First use: every row of the last seven days counts as new.
+  await expect(inbox.locator('.inbox-badge')).toHaveText('3');
+  await inbox.getByRole('button', { name: 'Visa meddelanden' }).click();
+  await expect(rowsOf(inbox)).toHaveCount(3);
+  const counted = rowsOf(inbox).filter({ has: page.locator('.inbox-read') }).first();
+  const subject = (await counted.locator('.inbox-subject').textContent())?.trim() ?? '';
+  await counted.locator('.inbox-read').click();
+  await page.locator('ion-alert button', { hasText: 'Ja' }).click();
+  await expect(rowBySubject(inbox, subject)).toHaveCount(0);
+  await expect(inbox.locator('.inbox-badge')).toHaveText('2');
+  await checkA11y(page);
 });
 
 test('when one source fails the other still shows, and the view time stays for the next visit', async ({ page, fixture }) => {

@@ -101,7 +101,7 @@ test('a POST service gets a form with its fields in order, and the next post onl
   await expect(first.locator('h1')).toHaveText('bixia');
   await opened(context, () => rows(page).getByText('Erbjudande om hemförsäkring').click());
   expect(await externVisits(fixture)).toEqual([
-    { method: 'POST', path: '/extern/bixia/teckna', query: '', fields: [['kundnr', '100567'], ['objektnr', '1102'], ['kampanj', 'EKMORA2026']] },
+    { method: 'POST', path: '/extern/bixia/teckna', query: '', fields: [['kundnr', '100567'], ['objektnr', '1102'], ['kampanj', 'VEDO2027']] },
     { method: 'POST', path: '/extern/forsakring/offert', query: '', fields: [['kundnr', '100567']] },
   ]);
   // The app itself stays where it was.

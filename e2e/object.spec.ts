@@ -1,30 +1,14 @@
 import { Locator, Page } from '@playwright/test';
 import { checkA11y, expect, signIn, test } from './support/fixture';
-import { menuEntry, openApp, openMenu, pageTitle, popPage } from './support/menu-helpers';
+import { openApp, pageTitle, popPage } from './support/menu-helpers';
+import { objectPage, openFromSearch } from './support/object-helpers';
 import { expectModalShown } from './support/overlays';
 
-const objectPage = (page: Page) => page.locator('page-object-content');
 const footerButtons = (page: Page) => objectPage(page).locator('ion-footer ion-segment-button');
 const interestButton = (page: Page) => objectPage(page).locator('zin-interest ion-button');
 
 async function loaded(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-/** Opens the search from the home page and the hit with that street. */
-async function openFromSearch(page: Page, street: string, trade = false): Promise<void> {
-  if (trade) {
-    const menu = await openMenu(page);
-    await menuEntry(menu, /^Sök i [Bb]ytestorget$/).click();
-  } else {
-    await page.locator('page-home ion-footer').getByRole('button', { name: 'Sök' }).click();
-  }
-  const card = page.locator('page-search zin-search-thumb').filter({ hasText: street }).first();
-  await loaded(page);
-  await card.click();
-  await expect(pageTitle(page)).toHaveText('Objektinformation');
-  await expect(objectPage(page).locator('zin-object-information .heading')).toContainText(street);
-  await loaded(page);
 }
 
 async function registerThroughModal(page: Page, fill?: (modal: Locator) => Promise<void>): Promise<void> {
@@ -41,11 +25,11 @@ async function registerThroughModal(page: Page, fill?: (modal: Locator) => Promi
 
 test('a visitor sees pictures, facts and the footer; the floor plan opens outside and the information stays', async ({ page, context }) => {
   await openApp(page);
-  await openFromSearch(page, 'Vasagatan 14');
+  await openFromSearch(page, 'Vallbyvägen 9');
   const view = objectPage(page).locator('zin-object-information');
   await expect(view.locator('.slide img')).toHaveCount(2);
   await expect(view.locator('.dot')).toHaveCount(2);
-  await expect(view.locator('.rent')).toContainText('7845 kr');
+  await expect(view.locator('.rent')).toContainText('11880 kr');
   await expect(view.locator('.files')).toContainText('Dokument');
   await expect(footerButtons(page)).toHaveText(['Objektinformation', 'Planritning', 'Karta']);
   // Interest opens a few seconds ahead: the row counts down and then goes.
@@ -58,7 +42,7 @@ test('a visitor sees pictures, facts and the footer; the floor plan opens outsid
   const popup = page.waitForEvent('popup');
   await footerButtons(page).filter({ hasText: 'Planritning' }).click();
   const drawing = await popup;
-  expect(drawing.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/ritningar\/31245\.png$/);
+  expect(drawing.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/ritningar\/31433\.png$/);
   expect((await drawing.request.get(drawing.url())).headers()['content-type']).toBe('image/png');
   await expect(objectPage(page).locator('ion-segment')).toHaveJSProperty('value', 'info');
   await expect(pageTitle(page)).toHaveText('Objektinformation');
@@ -68,7 +52,8 @@ test('an exchange advert has two footer buttons, and a signed-out tap on the int
   await openApp(page);
   await openFromSearch(page, 'Blåbärsgatan 27', true);
   await expect(footerButtons(page)).toHaveText(['Objektinformation', 'Karta']);
-  await expect(objectPage(page).locator('.trade-opportunity')).toContainText('Din bostad motsvarar annonsörens önskemål');
+  // A visitor has no home to hold against the advertiser's demands.
+  await expect(objectPage(page).locator('.trade-opportunity')).toContainText('Extern kund, kontroll kan inte göras');
   // The advert's own text comes as markup and reads as two lines of text.
   const advertText = objectPage(page).locator('.advertisement-text .advert-text');
   await expect(advertText).toHaveText('Vi söker större för växande familj.\nGärna med balkong & förråd.');
@@ -225,6 +210,8 @@ test('one tap on the floor-plan or the outside-map button opens one window, by m
   const asked = () => page.evaluate(() => (window as unknown as { __windowsAsked: string[] }).__windowsAsked.splice(0));
   /** Resolves once the page has drawn two more frames: every event of a finished tap has been handled. */
   const tapHandled = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)))));
+  // Our clock: the opener takes the same address again only after a second, which the test steps over.
+  await page.clock.install();
   await openApp(page);
   await openFromSearch(page, 'Vasagatan 14');
   const cases = [
@@ -246,6 +233,7 @@ test('one tap on the floor-plan or the outside-map button opens one window, by m
       for (const opened of context.pages().filter((other) => other !== page)) {
         await opened.close();
       }
+      await page.clock.fastForward(1_000);
     }
   }
   await expect(pageTitle(page)).toHaveText('Objektinformation');
@@ -260,4 +248,78 @@ test('the object map without the maps library says the map is not available, in 
   await expect(objectPage(page).locator('zin-object-map .map-unavailable')).toHaveText('Kartan är inte tillgänglig just nu.');
   await expect(objectPage(page).getByRole('region', { name: 'Karta' })).toHaveCount(1);
   await checkA11y(page);
+});
+
+test('a switch of view shows the new view from its top, also after the information was scrolled', async ({ page }) => {
+  await openApp(page);
+  await openFromSearch(page, 'Vasagatan 14');
+  const content = objectPage(page).locator('ion-content');
+  await content.evaluate((element) => (element as unknown as { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0));
+  await expect(objectPage(page).locator('zin-object-information .heading')).not.toBeInViewport();
+  await footerButtons(page).filter({ hasText: 'Karta' }).click();
+  await expect(pageTitle(page)).toHaveText('Karta');
+  await expect(objectPage(page).locator('zin-object-map .map-unavailable')).toBeInViewport();
+  await footerButtons(page).filter({ hasText: 'Objektinformation' }).click();
+  await expect(pageTitle(page)).toHaveText('Objektinformation');
+  await expect(objectPage(page).locator('zin-object-information .heading')).toBeInViewport();
+});
+
+test('the search row, the object page and the offer tell the seeker one queue place, her points and one last day to apply', async ({ page, fixture }) => {
+  await signIn(page, fixture, 'seeker');
+  await page.locator('page-home ion-footer').getByRole('button', { name: 'Sök' }).click();
+  await loaded(page);
+  await page.getByRole('button', { name: 'Visa som lista' }).click();
+  const row = page.locator('page-search zin-search-list').filter({ hasText: 'Vasagatan 14' });
+  const [, place, points] = /Köplats (\d+) (\d+) p/.exec((await row.locator('.queue').textContent()) ?? '') ?? [];
+  // Her points are those of her profile in the homes queue.
+  expect(points).toBe('2604');
+  const rowEnd = (await row.locator('.dates span').first().textContent()) ?? '';
+
+  await row.click();
+  await loaded(page);
+  const view = objectPage(page).locator('zin-object-information');
+  await expect(view.locator('.queue-points ion-label')).toHaveText(`Köpoäng (plats ${place})`);
+  await expect(view.locator('.queue-points ion-note')).toContainText(points);
+  const end = (await view.locator('.end-period ion-note').textContent())?.trim() ?? '';
+  const [year, month, day] = end.split('-').map(Number);
+  expect(rowEnd).toContain(String(day).padStart(2, '0'));
+
+  await interestButton(page).click();
+  await page.locator('page-errands zin-errands-list-item.errands-offers .errands-list__header').click();
+  const months = ['januari', 'februari', 'mars', 'april', 'maj', 'juni', 'juli', 'augusti', 'september', 'oktober', 'november', 'december'];
+  await expect(page.locator('page-errands ion-card.errand[data-object-no="31245"] .errand__enddate')).toHaveText(
+    new RegExp(`^\\s*${day} ${months[month - 1]} ${year} kl\\. 23\\.59\\s*$`),
+  );
+});
+
+test('a client who reads English gets the object\'s own texts in English, the catalogue\'s names as the search gives them', async ({ page, fixture }) => {
+  await signIn(page, fixture, 'coapplicant', { extra: { 'settings.language': 'en' } });
+  await page.locator('page-home ion-footer').getByRole('button', { name: 'Search' }).click();
+  const card = page.locator('page-search zin-search-thumb').filter({ hasText: 'Vallbyvägen 9' }).first();
+  await loaded(page);
+  await card.click();
+  const view = objectPage(page).locator('zin-object-information');
+  await expect(view.locator('.heading')).toContainText('Vallbyvägen 9');
+  const [asked] = await fixture.requests({ path: 'zinapi/object' });
+  expect(asked.query).toMatch(/&language=en$/);
+  await expect(view.locator('.interest-opens')).toContainText('in a few seconds');
+  await expect(view.locator('.queue-points ion-label')).toHaveText(/^Queue points \(place \d+\)$/);
+  const about = view.locator('zin-info-box').first();
+  await about.getByRole('button', { name: 'About the object' }).click();
+  await expect(about).toContainText('Welcome to Vallbyvägen 9! A bright flat of 4 rooms and kitchen');
+  await expect(view.locator('.internet')).toHaveText('Broadband 100/100 is included in the rent.');
+  await expect(view.locator('.size ion-note')).toHaveText('4 rum och kök');
+});
+
+test('a tenant\'s home of three rooms meets an advertiser who asks for two and not one who asks for four', async ({ page, fixture }) => {
+  await signIn(page, fixture, 'tenant');
+  for (const [street, demands, match] of [
+    ['Sturegatan 19', 'Minst 2 rum och kök', 'Din bostad motsvarar annonsörens önskemål'],
+    ['Blåbärsgatan 27', 'Minst 4 rum och kök', 'Din bostad motsvarar inte annonsörens önskemål'],
+  ]) {
+    await openFromSearch(page, street, true);
+    await expect(objectPage(page).locator('.trade-demands')).toContainText(demands);
+    await expect(objectPage(page).locator('.trade-opportunity')).toContainText(match);
+    await popPage(page);
+  }
 });

@@ -1,8 +1,18 @@
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { Page } from '@playwright/test';
 import { Fixture, checkA11y, expect, seedStoreOnce, sessionEntries, test } from './support/fixture';
 import { openApp, pageTitle } from './support/menu-helpers';
 
 const ocrPage = (page: Page) => page.locator('page-ocr');
+
+/** The numbers of the rent notices the fixture lays today: each names the month it is for. */
+async function noticeNumbers(): Promise<{ type: string; no: string }[]> {
+  const { invoiceEntries } = await import(pathToFileURL(path.resolve('fixture/data/client-tenant.mjs')).href);
+  return (invoiceEntries(100567) as { typ: string; reskontraNr: string }[])
+    .filter((entry) => /avi/i.test(entry.typ))
+    .map((entry) => ({ type: entry.typ, no: entry.reskontraNr }));
+}
 const cards = (page: Page) => ocrPage(page).locator('ion-card');
 
 /** Opens the invoices from the portal's tile, as a tenant does. */
@@ -27,7 +37,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 test('the invoices scroll to the last page, copy an OCR and open rent-notice PDFs', async ({ page, context, fixture }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openInvoices(page, fixture);
-  await expect(ocrPage(page).locator('.ocr-balance')).toHaveText('Kundsaldo: 9 425,00 kr');
+  await expect(ocrPage(page).locator('.ocr-balance')).toHaveText('Kundsaldo: 11 410,00 kr');
   await expect(ocrPage(page).locator('.ocr-inkasso')).toHaveText('Inkassosaldo: 1 250,00 kr');
   await expect(cards(page)).toHaveCount(3);
   await expect(cards(page).locator('.ocr-status')).toHaveText(['Obetald', 'Betald']);
@@ -59,13 +69,11 @@ test('the invoices scroll to the last page, copy an OCR and open rent-notice PDF
     await pdf.close();
   }
   const visits = (await fixture.control('my-pages')) as { pdfs: { type: string; no: string }[] };
-  expect(visits.pdfs).toEqual([
-    { type: 'Hyresavi', no: 'R2606', clientNo: 100567 },
-    { type: 'Hyresavi', no: 'R2605', clientNo: 100567 },
-    { type: 'HYRESAVI', no: 'R2604', clientNo: 100567 },
-  ]);
+  const notices = (await noticeNumbers()).slice(0, 3);
+  expect(notices).toHaveLength(3);
+  expect(visits.pdfs).toEqual(notices.map((notice) => ({ ...notice, clientNo: 100567 })));
   const pdfAsked = await fixture.requests({ path: 'zinapi/invoices/pdf' });
-  expect(pdfAsked[0].query).toMatch(/^companyNo=1&type=Hyresavi&no=R2606&securityTokenId=[^&]+$/);
+  expect(pdfAsked[0].query).toMatch(new RegExp(`^companyNo=1&type=Hyresavi&no=${notices[0].no}&securityTokenId=[^&]+$`));
   const logged = (await fixture.control('visits')) as { visits: { locationNo: number; smallText1: string }[] };
   expect(logged.visits).toContainEqual({ clientNo: 100567, locationNo: 2002, smallText1: 'mobileApp_OcrPage' });
 });

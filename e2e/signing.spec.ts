@@ -5,7 +5,7 @@ import { pageTitle, popPage } from './support/menu-helpers';
 const STARTING = 'Startar BankID säkerhetsapp.';
 const WAITING = 'Väntar på inloggning ifrån BankID-appen';
 const ERIK = '197203158915';
-const KARIN = '197511304623';
+const KARIN = '197409113326';
 
 const card = (page: Page) => page.locator('page-home zin-sign-agreements');
 const signing = (page: Page) => page.locator('page-signing');
@@ -138,6 +138,63 @@ test('a contract signed alone goes straight to the receipt, in English, without 
   await checkA11y(page);
 });
 
+test('back home after a signing, the card lists only the contracts that still await a signature', async ({ page, fixture }) => {
+  await openFromCard(page, fixture, 50521);
+  await accept(page);
+  await signThroughOverlay(page, fixture, 'Erik');
+  await expect(pageTitle(page)).toHaveText('Kvitto på signering');
+  await popPage(page);
+  await expect(pageTitle(page)).toHaveText('Signera avtal');
+  await popPage(page);
+  await expect(pageTitle(page)).toHaveText('Hem');
+  await expect(card(page).locator('ion-badge')).toHaveText('1');
+  const blocks = card(page).locator('.zin-sign-agreements__agreement');
+  await expect(blocks).toHaveCount(1);
+  await expect(blocks).toContainText('50520');
+  expect(await count(fixture, 'zinapi/needSigningAgreements')).toBe(2);
+  await checkA11y(page);
+});
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('a sign button keeps the bracketed identity number on one line, also with its check mark', async ({ page, fixture }) => {
+    await openFromCard(page, fixture, 50520);
+    await accept(page);
+    await signThroughOverlay(page, fixture, 'Erik');
+    await expect(signButton(page, 'Erik').locator('ion-icon[name="checkmark"]')).toHaveCount(1);
+    await toast(page).getByRole('button', { name: 'Stäng' }).click();
+    const buttons = signing(page).locator('ion-button.signing__sign');
+    await expect(buttons).toHaveCount(2);
+    // The line of each bracket, read from where the browser laid the characters out.
+    const bracketLines = await buttons.evaluateAll((elements) =>
+      elements.map((element) => {
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        const top = (char: string) => {
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const at = node.textContent?.indexOf(char) ?? -1;
+            if (at >= 0) {
+              const range = document.createRange();
+              range.setStart(node, at);
+              range.setEnd(node, at + 1);
+              return Math.round(range.getBoundingClientRect().top);
+            }
+          }
+          return null;
+        };
+        const open = top('(');
+        walker.currentNode = element;
+        const close = top(')');
+        return { open, close };
+      }),
+    );
+    for (const { open, close } of bracketLines) {
+      expect(open).not.toBeNull();
+      expect(close).toBe(open);
+    }
+  });
+});
+
 test('a double tap starts one order', async ({ page, fixture }) => {
   await openFromCard(page, fixture, 50521);
   await accept(page);
@@ -184,16 +241,14 @@ test('a signature that could not be sent says so and is sent again without a new
   expect(await count(fixture, 'zinapi/signAgreement')).toBe(2);
 });
 
-test('an offer\'s sign button opens the same signing page with the contract and both persons', async ({ page, fixture }) => {
+test('an offer\'s sign button opens the same signing page with the contract and its person', async ({ page, fixture }) => {
   await signIn(page, fixture, 'seeker');
   await page.locator('page-home zin-errands').getByText('Erbjudanden', { exact: true }).click();
   const offer = page.locator('page-errands ion-card.errand[data-object-no="31102"]');
   await offer.getByRole('button', { name: 'Signera avtal' }).click();
   await expect(signing(page).locator('.signing__text')).toContainText('Karlsgatan 5, lgh 1001');
-  await expect(signing(page).locator('ion-button.signing__sign')).toHaveText([
-    'Signera Anna Svensson ( 198507224411 )',
-    'Signera Johan Berg ( 198304124574 )',
-  ]);
+  // She has no co-applicant, so she signs alone.
+  await expect(signing(page).locator('ion-button.signing__sign')).toHaveText(['Signera Anna Svensson ( 198507224411 )']);
   await checkA11y(page);
   const partners = await fixture.requests({ path: 'zinapi/signingPartners' });
   expect(partners.map((request) => request.query)).toEqual(['companyNo=1&signType=s&agreementNo=50412&objectNo=31102&avtalVersionNummer=2']);

@@ -1,5 +1,6 @@
 import { Page, Route } from '@playwright/test';
 import { checkA11y, expect, test } from './support/fixture';
+import { menuEntry, openApp, openMenu, pageTitle } from './support/menu-helpers';
 
 const SIGNED_ONLY = /^ZIN-API apitoken="[0-9A-F]{32}:[A-Za-z0-9+/]{43}=:[0-9a-f]{32}:\d+"$/;
 const MAP_HOST = 'https://maps.googleapis.com/';
@@ -137,6 +138,36 @@ test('the greeting shows before any lazy chunk has come, the login form once the
   for (const route of held) await route.continue();
   await expect(page.locator('zin-login ion-input').first()).toBeVisible();
   await checkA11y(page);
+});
+
+test('when the login form\'s code cannot be loaded the greeting says so, and a tap tries again', async ({ page }) => {
+  let failing = true;
+  await page.route(/\/chunk-[^/]+\.js$/, (route) => (failing ? route.abort() : route.continue()));
+  await page.goto('/');
+  const welcome = page.locator('zin-welcome');
+  await expect(welcome.getByRole('alert')).toHaveText('Inloggningen kunde inte laddas. Kontrollera anslutningen och försök igen.');
+  await expect(page.locator('zin-login')).toHaveCount(0);
+  await checkA11y(page);
+
+  failing = false;
+  await welcome.getByRole('button', { name: 'Försök igen' }).click();
+  await expect(page.locator('zin-login ion-input').first()).toBeVisible();
+  await expect(welcome.getByRole('alert')).toHaveCount(0);
+});
+
+test('each icon is registered once: the start, the menu, the search and its filter map no name twice', async ({ page }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Multiple icons were mapped')) warnings.push(message.text());
+  });
+  await openApp(page);
+  await expect(page.locator('ion-menu zin-menu')).toHaveCount(1);
+  const menu = await openMenu(page);
+  await menuEntry(menu, 'Sök').click();
+  await expect(pageTitle(page)).toHaveText('Sök');
+  await page.locator('page-search zin-header').getByRole('button', { name: 'Filter' }).click();
+  await expect(page.locator('ion-modal zin-search-advanced ion-title')).toHaveText('Filter');
+  expect(warnings).toEqual([]);
 });
 
 test('the start screen goes with the first page whole; what it does not show loads after its paint', async ({ page }) => {

@@ -11,11 +11,29 @@ test('a tenant reads the agreements shown on my pages, in the server order', asy
   await openTile(page, fixture, 'Avtal');
   const agreements = screen(page, 'page-agreements');
   await expect(pageTitle(page)).toHaveText('Avtal');
-  await expect(agreements.locator('.agreement-heading')).toHaveText(['Kopparbergsvägen 8, lgh 1102', 'Kopparbergsvägen 8, P-plats 21']);
-  await expect(agreements.locator('.agreement-kind')).toHaveText(['Lägenhet, 3 rum och kök', 'Parkeringsplats,']);
+  // The ended agreement and the add-on that is not for my pages are left out.
+  await expect(agreements.locator('.agreement-heading')).toHaveText([
+    'Kopparbergsvägen 8, lgh 1102',
+    'Kopparbergsvägen 8, P-plats 12',
+    'Kopparbergsvägen 8, förråd 31',
+    'Åsgatan 1, hobbyrum',
+    'Ängsvägen 2, förråd 4',
+    'Kopparbergsvägen 8, P-plats 34',
+    'Kopparbergsvägen 10, lgh 1201',
+  ]);
+  await expect(agreements.locator('.agreement-kind')).toHaveText([
+    'Lägenhet, 3 rum och kök',
+    'Parkeringsplats,',
+    'Förråd, Litet',
+    'Hobbylokal,',
+    'Förråd, Litet',
+    'Parkeringsplats,',
+    'Lägenhet, 4 rum och kök',
+  ]);
   await expect(agreements.locator('.agreement-card').first()).toContainText('Grundhyra');
-  await expect(agreements.locator('.agreement-rent')).toHaveText(['9 640 kr/mån', '410 kr/mån']);
-  await expect(agreements.locator('.agreement-from')).toHaveText(['2024-06-01', '2027-02-01']);
+  await expect(agreements.locator('.agreement-rent')).toHaveText(['9 640 kr/mån', '380 kr/mån', '150 kr/mån', '420 kr/mån', '175 kr/mån', '450 kr/mån', '10 480 kr/mån']);
+  // The two contracts awaiting his signature run from their days of entry.
+  await expect(agreements.locator('.agreement-from')).toHaveText(['2024-06-01', '2024-06-01', '2024-06-01', '2025-09-01', '2022-03-01', '2027-02-01', '2027-04-01']);
   await checkA11y(page);
 });
 
@@ -26,20 +44,20 @@ test('a tenant reads the inspection and its protocol button opens the protocol P
   await expect(inspections.locator('.inspection-row dd')).toHaveText([
     'Kopparbergsvägen 8, lgh 1102',
     'Lägenhet',
-    '2026-05-28',
-    'Avflyttningsbesiktning',
+    '2024-05-20',
+    'Inflyttningsbesiktning',
     'Utförd',
-    '2026-06-12',
+    '2024-05-28',
   ]);
   await checkA11y(page);
 
   const [pdf] = await Promise.all([context.waitForEvent('page'), inspections.locator('.inspection-pdf').click()]);
   // The id's "&" and "#" stay inside its value.
-  expect(new URL(pdf.url()).searchParams.get('protocolId')).toBe('BP-2026&6#12');
+  expect(new URL(pdf.url()).searchParams.get('protocolId')).toBe('BP-2024&5#28');
   const response = await pdf.request.get(pdf.url());
   expect(response.headers()['content-type']).toBe('application/pdf');
   const [asked] = ((await fixture.control('tenant-pages')) as { documents: { query: string }[] }).documents;
-  expect(asked.query).toMatch(/^\?companyNo=1&protocolId=BP-2026%266%2312&securityTokenId=[^&]+$/);
+  expect(asked.query).toMatch(/^\?companyNo=1&protocolId=BP-2024%265%2328&securityTokenId=[^&]+$/);
 });
 
 test('an inspection with empty fields shows its card without the protocol; none shows the empty line', async ({ page, fixture }) => {
@@ -61,7 +79,7 @@ test('maintenance groups by exact address in code-unit order; a header opens and
   const maintenance = screen(page, 'page-maintenance');
   await expect(maintenance.locator('.maintenance-heading')).toHaveText('Periodic maintenance');
   // The rows without an address, empty or missing, are one last group.
-  await expect(maintenance.locator('.maintenance-address')).toHaveText(['Storgatan 1', 'storgatan 1', 'Ängsvägen 2', 'Åsgatan 1', '']);
+  await expect(maintenance.locator('.maintenance-address')).toHaveText(['Kopparbergsvägen 8', 'kopparbergsvägen 8', 'Ängsvägen 2', 'Åsgatan 1', '']);
   await expect(maintenance.locator('.maintenance-count')).toHaveText(['2', '1', '1', '1', '2']);
   await expect(maintenance.locator('.maintenance-card')).toHaveCount(0);
 
@@ -74,7 +92,7 @@ test('maintenance groups by exact address in code-unit order; a header opens and
   // Each header opens its own group only.
   await maintenance.locator('.maintenance-group').nth(2).click();
   await expect(maintenance.locator('.maintenance-card')).toHaveCount(3);
-  await expect(maintenance.locator('.maintenance-group[aria-expanded="true"] .maintenance-address')).toHaveText(['Storgatan 1', 'Ängsvägen 2']);
+  await expect(maintenance.locator('.maintenance-group[aria-expanded="true"] .maintenance-address')).toHaveText(['Kopparbergsvägen 8', 'Ängsvägen 2']);
   await maintenance.locator('.maintenance-group').first().click();
   await expect(maintenance.locator('.maintenance-measure')).toHaveText(['Fönsterbyte']);
   await maintenance.locator('.maintenance-group').last().click();
@@ -92,8 +110,8 @@ test('living information opens by group and row; hostile markup runs nothing, tr
   await openTile(page, fixture, 'Boendeinformation');
   const living = screen(page, 'page-living');
   await expect(pageTitle(page)).toHaveText('Boendeinformation');
-  await expect(living.locator('.living-title')).toHaveText(['Hus A', 'Hus A']);
-  await expect(living.locator('.living-object')).toHaveText(['101', '102']);
+  await expect(living.locator('.living-title')).toHaveText(['Kopparbergsvägen 8', 'Kopparbergsvägen 8']);
+  await expect(living.locator('.living-object')).toHaveText(['28104', '28131']);
   await expect(living.locator('.living-card')).toHaveCount(0);
 
   await living.locator('.living-group').first().click();
@@ -145,9 +163,9 @@ test('living information opens mail, phone and plain web links, each through the
   await living.locator('.living-row').filter({ hasText: 'Cyklar' }).click();
   const body = living.locator('.living-body');
   await body.getByRole('link', { name: 'fastighet@vedo.example' }).click();
-  await body.getByRole('link', { name: '021-12 34 50' }).click();
+  await body.getByRole('link', { name: '021-39 50 00' }).click();
   await body.getByRole('link', { name: 'http://cykel.vedo.example/regler' }).click();
-  await expect.poll(opened).toEqual(['mailto:fastighet@vedo.example', 'tel:+4621123450', 'http://cykel.vedo.example/regler']);
+  await expect.poll(opened).toEqual(['mailto:fastighet@vedo.example', 'tel:+4621395000', 'http://cykel.vedo.example/regler']);
   await expect(living).toBeVisible();
   await checkA11y(page);
 });
@@ -157,14 +175,14 @@ test('in English "Övrigt" stays Swedish and a hidden first heading hides its su
   const living = screen(page, 'page-living');
   await living.locator('.living-group').first().click();
   await expect(living.locator('.living-heading')).toHaveText(['House rules', 'Waste sorting', 'Bicycles']);
-  await expect(living.locator('.living-subtitle')).toHaveText(['Trivsel', 'Övrigt']);
+  await expect(living.locator('.living-subtitle')).toHaveText(['Living together', 'Övrigt']);
   await living.locator('.living-group').first().click();
   await living.locator('.living-group').nth(1).click();
-  await expect(living.locator('.living-heading')).toHaveText(['Booking', 'Opening hours']);
+  await expect(living.locator('.living-heading')).toHaveText(['Access', 'Fire safety']);
   await expect(living.locator('.living-subtitle')).toHaveCount(0);
   // A row without link or documents shows only its text.
   await living.locator('.living-row').first().click();
-  await expect(living.locator('.living-message')).toHaveText('Boka tvättid på tavlan i entrén.');
+  await expect(living.locator('.living-message')).toHaveText('The storage room is reached from the basement with your flat key.');
   await expect(living.locator('.living-link, .living-documents')).toHaveCount(0);
 });
 
@@ -179,20 +197,20 @@ test('contact persons show grouped and open; a header closes its group and a pic
   const contacts = screen(page, 'page-contact-persons');
   await expect(pageTitle(page)).toHaveText('Kontaktpersoner');
   await expect(contacts.locator('.contact-group-name')).toHaveText(['Förvaltning', 'Kundcenter', '']);
-  await expect(contacts.locator('.contact-name')).toHaveText(['Sara Jönsson', 'Per Åkesson', 'Kundcenter Ekmora', 'Jourservice']);
+  await expect(contacts.locator('.contact-name')).toHaveText(['Sara Jönsson', 'Per Åkesson', 'Kundcenter VEDO', 'Jourservice']);
   await expect(contacts.locator('.contact-phone a').first()).toHaveAttribute('href', 'tel:070-391 18 05');
-  await expect(contacts.locator('.contact-mail a').first()).toHaveAttribute('href', 'mailto:sara.jonsson@ekmorabostader.se');
+  await expect(contacts.locator('.contact-mail a').first()).toHaveAttribute('href', 'mailto:sara.jonsson@vedo.example');
   // The emergency line has no e-mail address.
   await expect(contacts.locator('.contact-mail')).toHaveCount(3);
   await checkA11y(page);
 
   await contacts.locator('.contact-group').first().click();
-  await expect(contacts.locator('.contact-name')).toHaveText(['Kundcenter Ekmora', 'Jourservice']);
+  await expect(contacts.locator('.contact-name')).toHaveText(['Kundcenter VEDO', 'Jourservice']);
 
   await contacts.locator('.contact-picture').first().click();
   const viewer = page.locator('zin-picture-viewer');
   await expect(viewer.locator('.picture-viewer-image')).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
-  await expect(viewer.locator('ion-title')).toHaveText('Kundcenter Ekmora');
+  await expect(viewer.locator('ion-title')).toHaveText('Kundcenter VEDO');
   await expectModalShown(page.locator('ion-modal'));
   await checkA11y(page);
   await viewer.locator('.picture-viewer-close').click();
@@ -224,14 +242,14 @@ test('consumption draws a chart per kind, the switch redraws them and the table 
 
   // Every record, the one without a period end too, in the answer's order.
   const rows = consumption.locator('.consumption-row');
-  await expect(rows).toHaveCount(51);
+  await expect(rows).toHaveCount(63);
   await expect(rows.first().locator('td')).toHaveText(['2024-07', '2024-07-01', '2024-07-31', /\d/, 'Varmvatten', /\d/, /\d/, '62.5', /\d/]);
   await expect(rows.last().locator('td').nth(2)).toHaveText('');
   await checkA11y(page);
 
   await page.locator('.consumption-switch ion-segment-button[value="UnitAmount"]').click();
   await expect.poll(async () => (await drawing(canvases.first())).print, { timeout: 5000 }).not.toBe(money);
-  await expect(rows).toHaveCount(51);
+  await expect(rows).toHaveCount(63);
   await page.locator('.consumption-switch ion-segment-button[value="NetAmount"]').click();
   await page.waitForTimeout(1200);
   await expect.poll(async () => (await drawing(canvases.first())).print).toBe(money);

@@ -1,7 +1,8 @@
 // Writes the start page's content-security policy from the deployment settings, before a build.
-// Scripts come only from the app itself and the map service's hosts; never inline. Only when the
-// shipped configuration has a map key does the policy also admit what the map service's library
-// needs beyond that: evaluated code ('unsafe-eval') and its blob: scripts and workers.
+// Scripts come only from the app itself, never inline, and no page may be framed. Only when the
+// shipped configuration has a map key does the policy admit what the map service's published
+// guidance asks for: scripts from its hosts, evaluated code ('unsafe-eval'), its blob: scripts and
+// workers, and frames from its frame hosts. Everything else it lists is already open to any host.
 //
 //   node scripts/start-page-policy.mjs [index.html]   (default: src/index.html)
 import fs from 'node:fs';
@@ -13,9 +14,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** An https origin, optionally with one leading "*." label; nothing that could end a directive. */
 const HOST = /^https:\/\/(\*\.)?[a-z0-9-]+(\.[a-z0-9-]+)+(:\d{1,5})?$/i;
 
-function mapHosts(deployment) {
-  const scriptHost = new URL(deployment.mapScriptHost).origin;
-  const hosts = [scriptHost, ...(deployment.mapScriptSources ?? [])];
+/** The origins, each checked, without repeats. */
+function origins(hosts) {
   for (const host of hosts) {
     if (typeof host !== 'string' || !HOST.test(host)) {
       throw new Error(`Not an https origin for the start page's policy: ${JSON.stringify(host)}`);
@@ -24,14 +24,23 @@ function mapHosts(deployment) {
   return [...new Set(hosts)];
 }
 
+const mapScriptHosts = (deployment) => origins([new URL(deployment.mapScriptHost).origin, ...(deployment.mapScriptSources ?? [])]);
+const mapFrameHosts = (deployment) => origins(deployment.mapFrameSources ?? []);
+
 /** The policy text for these deployment settings; `mapKeySet` when the shipped configuration has a map key. */
 export function startPagePolicy(deployment, mapKeySet) {
-  const script = ["'self'", ...mapHosts(deployment)];
+  // Checked with a key or without, so a wrong host fails the build it is written in.
+  const scripts = mapScriptHosts(deployment);
+  const frames = mapFrameHosts(deployment);
   const directives = ['default-src * data: blob:'];
   if (mapKeySet) {
-    directives.push(`script-src ${[...script, "'unsafe-eval'", 'blob:'].join(' ')}`, "worker-src 'self' blob:");
+    directives.push(
+      `script-src ${["'self'", ...scripts, "'unsafe-eval'", 'blob:'].join(' ')}`,
+      "worker-src 'self' blob:",
+      `frame-src ${frames.length ? frames.join(' ') : "'none'"}`,
+    );
   } else {
-    directives.push(`script-src ${script.join(' ')}`);
+    directives.push("script-src 'self'", "frame-src 'none'");
   }
   directives.push(
     "style-src 'self' 'unsafe-inline' https://fonts.googleapis.com",

@@ -1,8 +1,9 @@
 // Shared set-up of the unit tests.
 
 // Lines that mean a screen is broken even when its test passes: an Ionic error, an icon that
-// cannot show, an address parsed from an unusable text (ion-icon asking for svg/<name>.svg).
-const NOISE = /\[Ionic Error\]|Could not load icon|Invalid URL/;
+// cannot show or is registered with two drawings, an address parsed from an unusable text (ion-icon
+// asking for svg/<name>.svg).
+const NOISE = /\[Ionic Error\]|Could not load icon|Multiple icons were mapped|Invalid URL/;
 const heard: string[] = [];
 
 for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {

@@ -79,10 +79,11 @@ async function settleAnimations(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
-/** Fails on serious or critical accessibility violations of what the page shows now. */
-export async function checkA11y(page: Page): Promise<void> {
+/** Fails on serious or critical accessibility violations of what the page shows now, or of one part of it. */
+export async function checkA11y(page: Page, part?: string): Promise<void> {
   await settleAnimations(page);
-  const results = await new AxeBuilder({ page }).analyze();
+  const axe = new AxeBuilder({ page });
+  const results = await (part ? axe.include(part) : axe).analyze();
   const blocking = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(
     blocking.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join('; ')})`),
@@ -176,9 +177,9 @@ export async function dismissWithEscape(page: Page, overlay: Locator): Promise<v
 export const readStore = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((stored) => localStorage.getItem(stored), storeKey(key));
 
-// What a working screen never prints: an Ionic error, an icon that cannot show, an address
-// parsed from an unusable text.
-const CONSOLE_NOISE = /\[Ionic Error\]|Could not load icon|Invalid URL/;
+// What a working screen never prints: an Ionic error, an icon that cannot show or is registered
+// with two drawings, an address parsed from an unusable text.
+const CONSOLE_NOISE = /\[Ionic Error\]|Could not load icon|Multiple icons were mapped|Invalid URL/;
 
 // Automatic, so every test starts from a freshly reset back end, also one that never names it,
 // and every test fails on console noise.

@@ -10,8 +10,14 @@ export async function openPortal(page: Page, fixture: Fixture, options: { langua
   const user = { ...signedIn.loginResult, skipEula: !options.checkAgreements, language: options.language ?? 'se' };
   await seedStoreOnce(page, sessionEntries({ ...signedIn, loginResult: user }, options.language ? { 'settings.language': options.language } : {}));
   await openApp(page);
+  // The portal's loading indicator shows even for a quick answer, a moment after the tiles may: a tap
+  // in between lands on it. Wait until it has gone.
+  const loadingGone = page.evaluate(
+    () => new Promise<void>((resolve) => document.addEventListener('ionLoadingDidDismiss', () => resolve(), { once: true })),
+  );
   await page.locator('ion-nav ion-footer').filter({ visible: true }).locator('ion-button').first().click();
   await expect(portal(page)).toBeVisible();
+  await loadingGone;
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 

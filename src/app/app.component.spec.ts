@@ -55,7 +55,8 @@ describe('MyApp', () => {
 
   it('makes the home page the root of its navigation stack, whose back key and swipe it starts', async () => {
     const fixture = await start(false);
-    expect(navigation.attach).toHaveBeenCalledTimes(1);
+    // The root screen holds the stack and the side menu, which a change of page holds out of reach of taps.
+    expect(navigation.attach).toHaveBeenCalledExactlyOnceWith(expect.anything(), fixture.nativeElement);
     expect(navigation.setRoot).toHaveBeenCalledWith('HomePage');
     expect(backNavigation.start).toHaveBeenCalledExactlyOnceWith((fixture.nativeElement as HTMLElement).querySelector('ion-nav'));
   });

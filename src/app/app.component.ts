@@ -1,4 +1,4 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, effect, inject, viewChild } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, effect, inject, viewChild } from '@angular/core';
 import { IonNav, Platform } from '../ionic';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
@@ -12,6 +12,7 @@ import { PushNotifications } from '../plugins/push-notifications.plugin';
 import { StatusBar } from '../plugins/status-bar.plugin';
 import { AppLifecycle } from '../plugins/app-lifecycle.plugin';
 import { BackNavigation } from './back-navigation.service';
+import { EDGE_ZONE } from './back-swipe';
 import { FirstScreen } from '../providers/first-screen.service';
 import { RenderTurns } from '../providers/render-turns.service';
 import { RenderTurn } from '../components/render-turn/render-turn.directive';
@@ -40,12 +41,18 @@ export class MyApp implements AfterViewInit {
   private readonly backNavigation = inject(BackNavigation);
   private readonly firstScreen = inject(FirstScreen);
   private readonly turns = inject(RenderTurns);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly nav = viewChild.required(IonNav);
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
   /** While the server has switched the app off, the menu has nothing to offer: no swipe opens it. */
   protected readonly offline = inject(SettingsService).appOffline();
   /** The menu's content is not part of the first screen: it is made once that has been painted. */
   protected readonly firstPainted = this.firstScreen.painted;
+  /**
+   * In ios mode the menu's swipe starts in iOS's edge zone, as the back swipe does, so that a swipe just inside
+   * it stays the page's (the object page's pictures); elsewhere in Ionic's own.
+   */
+  protected readonly menuEdgeStart = inject(DOCUMENT).documentElement.getAttribute('mode') === 'ios' ? EDGE_ZONE : null;
 
   constructor() {
     // ion-app's own start (tap feedback, the hardware back key, the keyboard assist) loads a few small pieces of
@@ -61,7 +68,7 @@ export class MyApp implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.navigation.attach(this.nav());
+    this.navigation.attach(this.nav(), this.host);
     const navElement = this.navElement().nativeElement as HTMLElement;
     this.turns.take(() => this.backNavigation.start(navElement));
     // The first page is made in a task after the root screen's, so that neither is long.

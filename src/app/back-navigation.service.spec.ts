@@ -98,9 +98,11 @@ describe('backSwipe', () => {
   const detail = (startX: number, deltaX: number, velocityX: number) => ({ startX, deltaX, velocityX }) as GestureDetail;
 
   it.each([
-    ['from the edge, let go past the middle', detail(10, 200, 0), true, true],
+    ['from the edge, let go past the middle', detail(5, 200, 0), true, true],
     ['from the edge, flung', detail(10, 40, 0.5), true, true],
     ['from the edge, let go early and slow', detail(10, 150, 0.1), true, false],
+    // Left to the page: a swipe on the object page's pictures there shows the previous one.
+    ['40 px in', detail(40, 300, 1), true, false],
     ['away from the edge', detail(120, 300, 1), true, false],
     ['on the root page', detail(10, 300, 1), false, false],
   ])('%s', (_name, swipe, pageBelow, goesBack) => {

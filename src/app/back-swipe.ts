@@ -1,7 +1,12 @@
 import type { GestureConfig, GestureDetail } from '@ionic/core/components';
 
-/** How far from the left edge the back swipe starts, and when it counts, as with ion-nav's own swipe. */
-const SWIPE_EDGE = 50;
+/**
+ * How far from the left edge the back swipe starts: iOS's own edge zone, narrower than ion-nav's 50 px, so
+ * that a swipe on a page's own slider near the edge (the object page's pictures) stays the page's. In ios mode
+ * the side menu's swipe starts there too.
+ */
+export const EDGE_ZONE = 20;
+/** When a swipe let go early still counts, as with ion-nav's own swipe. */
 const SWIPE_VELOCITY = 0.2;
 
 /**
@@ -16,7 +21,7 @@ export function backSwipe(el: HTMLElement, width: () => number, hasPageBelow: ()
     gesturePriority: 101,
     threshold: 10,
     direction: 'x',
-    canStart: (detail: GestureDetail) => detail.startX <= SWIPE_EDGE && hasPageBelow(),
+    canStart: (detail: GestureDetail) => detail.startX <= EDGE_ZONE && hasPageBelow(),
     onEnd: (detail: GestureDetail) => {
       if (detail.velocityX > SWIPE_VELOCITY || detail.deltaX > width() / 2) {
         goBack();

@@ -1,24 +1,6 @@
-// The tests run in Node; its file system is reached without Node's type declarations.
-interface NodeHost {
-  cwd(): string;
-  getBuiltinModule(name: 'fs'): {
-    readFileSync(path: string, encoding: 'utf8'): string;
-    readdirSync(path: string): string[];
-    statSync(path: string): { isDirectory(): boolean };
-  };
-}
-const host = (globalThis as unknown as { process: NodeHost }).process;
-const { readFileSync, readdirSync, statSync } = host.getBuiltinModule('fs');
-const join = (...parts: string[]) => parts.join('/');
+import { appTemplates as templates, join, readSource, sourceFiles, srcDir } from '../misc/source-files.testing';
 
 // Raw Ionic elements take attributes, which HTML lower-cases: a camelCase attribute is silently ignored.
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name: string) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? sourceFiles(path) : [path];
-  });
-}
 
 const ANGULAR_ATTRIBUTES = new Set(['formControlName', 'formGroupName', 'formArrayName', 'ngModel']);
 
@@ -53,20 +35,6 @@ export function renamedIonBindings(template: string): string[] {
     }
   }
   return found;
-}
-
-function templates(): { file: string; text: string }[] {
-  return sourceFiles(join(host.cwd(), 'src'))
-    .filter((file) => file.endsWith('.html') || (file.endsWith('.ts') && !file.endsWith('.spec.ts')))
-    .map((file) => {
-      const text = readFileSync(file, 'utf8');
-      if (file.endsWith('.html')) {
-        return { file, text };
-      }
-      // Inline templates: every template: `...` or template: '...' of a component.
-      const inline = [...text.matchAll(/template:\s*(`[^`]*`|'[^']*')/g)].map((match) => match[1]).join('\n');
-      return { file, text: inline };
-    });
 }
 
 describe('Ionic element attributes in templates', () => {
@@ -104,17 +72,17 @@ describe('Ionic element attributes in templates', () => {
   });
 
   it('only the app layer under src/ionic imports Ionic\'s Angular package', () => {
-    const outside = sourceFiles(join(host.cwd(), 'src'))
+    const outside = sourceFiles(srcDir())
       .filter((file) => file.endsWith('.ts') && !file.includes(join('src', 'ionic')))
-      .filter((file) => /from '@ionic\/angular/.test(readFileSync(file, 'utf8')));
+      .filter((file) => /from '@ionic\/angular/.test(readSource(file)));
     expect(outside).toEqual([]);
   });
 
   // The icon set's one module would put every drawing any screen uses into a chunk the start loads.
   it('icons are imported one drawing each, from @icons/<name>.svg', () => {
-    const whole = sourceFiles(join(host.cwd(), 'src'))
+    const whole = sourceFiles(srcDir())
       .filter((file) => file.endsWith('.ts'))
-      .filter((file) => /from 'ionicons\/icons'/.test(readFileSync(file, 'utf8')));
+      .filter((file) => /from 'ionicons\/icons'/.test(readSource(file)));
     expect(whole).toEqual([]);
   });
 });

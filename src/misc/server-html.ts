@@ -1,6 +1,7 @@
 /**
  * Server HTML made fit to show. The sanitiser is the real guard; these steps only keep what it
- * lets through from misleading the client or from tripping the start page's script policy.
+ * lets through from misleading the client (links the app will not follow, pictures without a
+ * text) or the text from tripping the start page's script policy.
  */
 
 const SPACE = /[\t\n\f\r ]/;
@@ -10,8 +11,11 @@ const NAME_END = /[\t\n\f\r />=]/;
 /**
  * The markup with every event-handler attribute (`on…`) dropped before any parser sees it. The
  * browser reports each handler it parses against the start page's script policy, even in an inert
- * document, so a hostile message would log policy failures although nothing of it could run.
- * Reads tags the way the HTML tokenizer does: comments, quoted values and raw text pass untouched.
+ * document, so a hostile text would log policy failures although nothing of it could run.
+ * Reads tags the way the HTML tokenizer does. What this reading takes for a comment or a quoted
+ * value is read as markup too: after a raw-text element (a style, a text area) or a comment that
+ * ends sooner than this reading thinks, the parser takes it for tags. So a handler may also go
+ * from a title or a comment; the sanitiser drops those anyway.
  */
 export function withoutEventHandlers(html: string): string {
   let out = '';
@@ -25,9 +29,9 @@ export function withoutEventHandlers(html: string): string {
     out += html.slice(i, open);
     if (html.startsWith('<!--', open)) {
       const close = html.indexOf('-->', open + 4);
-      const end = close < 0 ? html.length : close + 3;
-      out += html.slice(open, end);
-      i = end;
+      const end = close < 0 ? html.length : close;
+      out += '<!--' + withoutEventHandlers(html.slice(open + 4, end)) + html.slice(end, end + 3);
+      i = Math.min(end + 3, html.length);
       continue;
     }
     if (!/[a-zA-Z]/.test(html.charAt(open + 1))) {
@@ -65,6 +69,7 @@ function readTag(html: string, open: number, write: (piece: string) => void): nu
       i++;
     }
     const name = html.slice(start, i);
+    let attribute = name;
     let j = i;
     while (j < html.length && SPACE.test(html.charAt(j))) {
       j++;
@@ -77,39 +82,87 @@ function readTag(html: string, open: number, write: (piece: string) => void): nu
       const quote = html.charAt(j);
       if (quote === '"' || quote === "'") {
         const close = html.indexOf(quote, j + 1);
-        j = close < 0 ? html.length : close + 1;
+        const end = close < 0 ? html.length : close;
+        attribute = html.slice(start, j + 1) + withoutEventHandlers(html.slice(j + 1, end)) + html.slice(end, end + 1);
+        j = Math.min(end + 1, html.length);
       } else {
         while (j < html.length && !SPACE.test(html.charAt(j)) && html.charAt(j) !== '>') {
           j++;
         }
+        attribute = html.slice(start, j);
       }
       i = j;
     }
     if (!/^on/i.test(name)) {
-      write(html.slice(start, i));
+      write(attribute);
     }
   }
   return i;
 }
 
+/** Longer server texts are cut here: parsing several megabytes holds the screen for seconds. */
+export const SERVER_TEXT_LIMIT = 200_000;
+
 /**
- * Sanitised server HTML whose links are the ones the app will follow: a link to an address that
- * `allowsLink` refuses (or that the sanitiser defused as "unsafe:") becomes its plain text, so
- * nothing on screen looks tappable that does nothing. Parsed in an inert document.
+ * The address a link names, as the opener is to judge it: without surrounding blanks, and without
+ * the mark the sanitiser puts before an address it does not take as it stands (it does so with
+ * one that only has blanks around it). Whatever comes out, the opener's stricter check decides.
  */
-export function serverHtml(html: string, sanitize: (html: string) => string, allowsLink: (address: string) => boolean): string {
-  const clean = sanitize(withoutEventHandlers(html));
-  if (!clean.includes('<a') && !clean.includes('<A')) {
-    return clean;
-  }
-  const body = new DOMParser().parseFromString(clean, 'text/html').body;
-  for (const anchor of Array.from(body.querySelectorAll('a'))) {
-    const address = anchor.getAttribute('href')?.trim() ?? '';
+function linkAddress(href: string | null): string {
+  return (href ?? '').replace(/^unsafe:/, '').trim();
+}
+
+/**
+ * Sanitised server HTML, parsed into nodes that no parser touches again, whose links are the ones
+ * the app will follow: a link (or a picture map's area) to an address that `allowsLink` refuses
+ * becomes its plain text (an area goes), so nothing on screen looks tappable that does nothing. A
+ * picture without a text gets an empty one, as a decoration. Parsed in a template, so nothing of
+ * it loads or runs before it is shown. Throws when the sanitiser refuses the text.
+ */
+export function serverHtml(html: string, sanitize: (html: string) => string, allowsLink: (address: string) => boolean): DocumentFragment {
+  const template = document.createElement('template');
+  template.innerHTML = sanitize(withoutEventHandlers(html));
+  const content = template.content;
+  for (const link of Array.from(content.querySelectorAll('a, area'))) {
+    const address = linkAddress(link.getAttribute('href'));
     if (address && allowsLink(address)) {
-      anchor.setAttribute('rel', 'noopener noreferrer');
+      link.setAttribute('href', address);
+      link.setAttribute('rel', 'noopener noreferrer');
+    } else if (link.localName === 'area') {
+      link.remove();
     } else {
-      anchor.replaceWith(...Array.from(anchor.childNodes));
+      link.replaceWith(...Array.from(link.childNodes));
     }
   }
-  return body.innerHTML;
+  for (const picture of Array.from(content.querySelectorAll('img:not([alt])'))) {
+    picture.setAttribute('alt', '');
+  }
+  return content;
+}
+
+/** Elements after which plain text starts a new line. */
+const BLOCKS = 'address, article, aside, blockquote, dd, div, dl, dt, figcaption, figure, footer, h1, h2, h3, h4, h5, h6, header, hr, li, main, nav, ol, p, pre, section, table, tr, ul';
+
+/**
+ * The lines of a server text's plain text, for a text that cannot be shown as HTML: its markup
+ * gone, a new line after each block and at each line break, script and style contents left out.
+ * Read from an inert template through the parser's own walk, which no element of it can mislead.
+ */
+export function plainTextLines(html: string): string[] {
+  const template = document.createElement('template');
+  template.innerHTML = withoutEventHandlers(html);
+  const content = template.content;
+  for (const hidden of Array.from(content.querySelectorAll('script, style, template, noscript'))) {
+    hidden.remove();
+  }
+  for (const lineBreak of Array.from(content.querySelectorAll('br'))) {
+    lineBreak.replaceWith('\n');
+  }
+  for (const block of Array.from(content.querySelectorAll(BLOCKS))) {
+    block.append('\n');
+  }
+  return (content.textContent ?? '')
+    .split('\n')
+    .map((line) => line.replace(/\s+/g, ' ').trim())
+    .filter((line) => line !== '');
 }

@@ -30,6 +30,8 @@ export class ViewedList {
   readonly newCount = signal(0);
   /** The view time read at the last load. */
   readonly previousView = signal<Dayjs | null>(null);
+  /** The view time the badge was last counted from. */
+  private countedSince: Dayjs | null = null;
 
   constructor(
     private readonly store: ViewedListStore,
@@ -55,7 +57,13 @@ export class ViewedList {
 
   /** Sets the badge to the rows new since the view's previous time. */
   countNew(rows: readonly { created?: string | null }[], view: Pick<ListView, 'previous'>): void {
+    this.countedSince = view.previous;
     this.newCount.set(ViewedList.countSince(rows, view.previous));
+  }
+
+  /** The rows shown changed without a load (one went): the badge counts them from the same time as before. */
+  recount(rows: readonly { created?: string | null }[]): void {
+    this.newCount.set(ViewedList.countSince(rows, this.countedSince));
   }
 
   /** The stored open state as written ("true", "false"), or null when none is stored. */

@@ -20,6 +20,8 @@ export interface DeploymentSettings {
   mapScriptHost: string;
   /** Further https origins of the map service's scripts; read by the build for the start page's policy. */
   mapScriptSources?: string[];
+  /** The https origins of the map service's frames; read by the build for the start page's policy. */
+  mapFrameSources?: string[];
   /** Sender number of the push service. */
   pushSenderId: string;
   /**

@@ -24,6 +24,9 @@ describe('ExternalBrowserService', () => {
     { address: 'https://www.exempel.se/drift', opens: true },
     { address: 'http://exempel.se', opens: true },
     { address: 'HTTPS://Vedo.SE/Sida?securityTokenId=abc', opens: true },
+    { address: '  https://www.exempel.se/drift\n', opens: true },
+    { address: 'https://www.exempel.se@ond.example/', opens: false },
+    { address: 'https://:hemligt@exempel.se/', opens: false },
     { address: 'javascript:alert(1)', opens: false },
     { address: ' JavaScript:alert(1)', opens: false },
     { address: 'java\nscript:alert(1)', opens: false },
@@ -44,7 +47,7 @@ describe('ExternalBrowserService', () => {
       expect(isWebAddress(address)).toBe(opens);
       expect(await service.open(address)).toBe(opens);
       if (opens) {
-        expect(windowOpen).toHaveBeenCalledWith(address, '_blank', 'noopener,noreferrer');
+        expect(windowOpen).toHaveBeenCalledWith(address!.trim(), '_blank', 'noopener,noreferrer');
       } else {
         expect(windowOpen).not.toHaveBeenCalled();
         expect(warn).toHaveBeenCalledTimes(1);
@@ -76,6 +79,41 @@ describe('ExternalBrowserService', () => {
       expect(launcher.openUrl).not.toHaveBeenCalled();
     });
   });
+
+  describe('the same address again within a second', () => {
+    const pdf = 'https://exempel.se/avi.pdf?securityTokenId=t1';
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('opens no second window, by any way in, and counts as opened; another address opens', async () => {
+      const answers = [
+        await service.open(pdf),
+        await service.open(pdf),
+        await service.openServerLink(pdf),
+        await service.openLink(pdf),
+        await service.open('https://exempel.se/faktura.pdf'),
+        await service.openLink('mailto:info@exempel.se'),
+        await service.openLink('mailto:info@exempel.se'),
+      ];
+      expect(answers).toEqual([true, true, true, true, true, true, true]);
+      expect(windowOpen.mock.calls.map((call: unknown[]) => call[0])).toEqual([pdf, 'https://exempel.se/faktura.pdf', 'mailto:info@exempel.se']);
+      vi.advanceTimersByTime(999);
+      await service.open(pdf);
+      expect(windowOpen).toHaveBeenCalledTimes(3);
+      vi.advanceTimersByTime(1);
+      await service.open(pdf);
+      expect(windowOpen).toHaveBeenCalledTimes(4);
+    });
+
+    it('on a phone, hands an address and a page of its own to the system browser once', async () => {
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+      await service.open(pdf);
+      await service.open(pdf);
+      await service.openOwnPage('<form></form>');
+      await service.openOwnPage('<form></form>');
+      expect(launcher.openUrl).toHaveBeenCalledTimes(2);
+    });
+  });
 });
 
 describe('links from server data', () => {
@@ -104,6 +142,8 @@ describe('links from server data', () => {
     { link: 'http://tvatt.exempel.se/boka', deployment: undefined, opens: false },
     { link: 'javascript:alert(1)', deployment: 'http://127.0.0.1:8101/', opens: false },
     { link: 'intent://scan/#Intent;end', deployment: 'https://bo.exempel.se/', opens: false },
+    { link: ' https://tvatt.exempel.se/boka ', deployment: 'https://bo.exempel.se/', opens: true },
+    { link: 'https://tvatt.exempel.se@ond.example/boka', deployment: 'https://bo.exempel.se/', opens: false },
   ];
 
   it.each(cases)('$link on a deployment at $deployment opens: $opens', async ({ link, deployment, opens }) => {
@@ -142,6 +182,10 @@ describe('links inside server text', () => {
     ['MAILTO:kundtjanst@vedo.example?subject=Fr%C3%A5ga', 'handler'],
     ['tel:+4621123456', 'handler'],
     ['sms:+46701234567', 'handler'],
+    [' https://hemvist.vedo.example/boende\t', 'window'],
+    ['\nmailto:kundtjanst@vedo.example ', 'handler'],
+    ['https://hemvist.vedo.example@ond.example/', 'refused'],
+    ['https://user:pass@hemvist.vedo.example/', 'refused'],
     ['javascript:alert(1)', 'refused'],
     [' javascript:alert(1)', 'refused'],
     ['java\tscript:alert(1)', 'refused'],
@@ -159,7 +203,7 @@ describe('links inside server text', () => {
       expect(browser.allowsLink(address)).toBe(how !== 'refused');
       expect(await browser.openLink(address)).toBe(how !== 'refused');
       expect(windowOpen.mock.calls).toEqual(
-        how === 'window' ? [[address, '_blank', 'noopener,noreferrer']] : how === 'handler' ? [[address, '_self']] : [],
+        how === 'window' ? [[address!.trim(), '_blank', 'noopener,noreferrer']] : how === 'handler' ? [[address!.trim(), '_self']] : [],
       );
     });
   }

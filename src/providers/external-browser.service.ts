@@ -4,6 +4,7 @@ import { Config } from './config.service';
 import { AppLauncher } from '../plugins/app-launcher.plugin';
 import { FailureReport } from './failure-report.service';
 import { bytesToBase64 } from '../misc/base64';
+import { OUTSIDE_REPEAT_MS, OnePress } from '../misc/user-action';
 
 /** The schemes that an address from the server or the settings may have to be opened. */
 const WEB_SCHEMES = ['http:', 'https:'];
@@ -15,11 +16,16 @@ const WEB_SCHEMES = ['http:', 'https:'];
  */
 const LINK_SCHEMES = [...WEB_SCHEMES, 'mailto:', 'tel:', 'sms:'];
 
-/** The scheme of an absolute address, lower-cased ("https:"), or null when it is no absolute address. */
+/**
+ * The scheme of an absolute address, lower-cased ("https:"), or null when it is no absolute address.
+ * Blanks around the address do not count; an address with a user name or password counts as none:
+ * "https://bank.se@ond.example/" reads as one host and opens another.
+ */
 function schemeOf(address: string): string | null {
   try {
     // The same parser the browser uses, so what we check is what would be opened.
-    return new URL(address).protocol;
+    const url = new URL(address.trim());
+    return url.username || url.password ? null : url.protocol;
   } catch {
     return null;
   }
@@ -32,7 +38,7 @@ export function isWebAddress(address: string | null | undefined): address is str
 
 /** True for an address that a link inside server text may open. */
 export function isLinkAddress(address: string | null | undefined): address is string {
-  return typeof address === 'string' && LINK_SCHEMES.includes(schemeOf(address.trim()) ?? '');
+  return typeof address === 'string' && LINK_SCHEMES.includes(schemeOf(address) ?? '');
 }
 
 /**
@@ -56,6 +62,8 @@ export class ExternalBrowserService {
   private readonly failures = inject(FailureReport);
   private readonly launcher = inject(AppLauncher);
   private readonly config = inject(Config);
+  /** An address handed on a moment ago is not handed on again; it counts as handed on, for it is open. */
+  private readonly recent = new OnePress(OUTSIDE_REPEAT_MS);
 
   /** Whether `openServerLink` would open the address. */
   allowsServerLink(address: string | null | undefined): address is string {
@@ -74,13 +82,16 @@ export class ExternalBrowserService {
   async openLink(address: string | null | undefined): Promise<boolean> {
     if (!isLinkAddress(address)) {
       const text: unknown = address;
-      const scheme = typeof text === 'string' && text ? schemeOf(text.trim()) : null;
-      this.failures.warn(scheme ? `Länken öppnas inte: schemat ${scheme} är inte tillåtet` : 'Länken öppnas inte: ingen fullständig adress');
+      const scheme = typeof text === 'string' && text ? schemeOf(text) : null;
+      this.failures.warn(scheme ? `Länken öppnas inte: schemat ${scheme} är inte tillåtet` : 'Länken öppnas inte: ingen fullständig adress, eller en med användarnamn');
       return false;
     }
     const target = address.trim();
     if (isWebAddress(target)) {
       return this.open(target);
+    }
+    if (!this.recent.first(target)) {
+      return true;
     }
     if (Capacitor.isNativePlatform()) {
       return this.launcher.openUrl(target);
@@ -113,7 +124,11 @@ export class ExternalBrowserService {
     if (!Capacitor.isNativePlatform()) {
       return false;
     }
-    return this.launcher.openUrl('data:text/html;charset=utf-8;base64,' + bytesToBase64(new TextEncoder().encode(html)));
+    const page = 'data:text/html;charset=utf-8;base64,' + bytesToBase64(new TextEncoder().encode(html));
+    if (!this.recent.first(page)) {
+      return true;
+    }
+    return this.launcher.openUrl(page);
   }
 
   /** Resolves to true when the address was handed on; false when it was refused. Never rejects. */
@@ -124,14 +139,18 @@ export class ExternalBrowserService {
       this.failures.warn(
         scheme
           ? `Adressen öppnas inte: schemat ${scheme} är inte tillåtet`
-          : 'Adressen öppnas inte: ingen fullständig webbadress',
+          : 'Adressen öppnas inte: ingen fullständig webbadress, eller en med användarnamn',
       );
       return false;
+    }
+    const target = address.trim();
+    if (!this.recent.first(target)) {
+      return true;
     }
     if (!Capacitor.isNativePlatform()) {
       try {
         // noopener: the page opened gets no handle on the app's window.
-        window.open(address, '_blank', 'noopener,noreferrer');
+        window.open(target, '_blank', 'noopener,noreferrer');
         return true;
       } catch {
         this.failures.warn('Adressen kunde inte öppnas i ett nytt fönster');
@@ -139,6 +158,6 @@ export class ExternalBrowserService {
       }
     }
     // The phone hands an http address to its default browser.
-    return this.launcher.openUrl(address);
+    return this.launcher.openUrl(target);
   }
 }

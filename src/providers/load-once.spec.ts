@@ -83,6 +83,46 @@ describe('loadOnce', () => {
     expect(log).toEqual([]);
   });
 
+  it('loads again on each reload, without the indicator, keeping what is shown until the new answer', () => {
+    const reload = new Subject<void>();
+    const answers: Subject<string[] | null>[] = [];
+    const send = () => {
+      const answer = new Subject<string[] | null>();
+      answers.push(answer);
+      return answer;
+    };
+    @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+    class Reloading {
+      readonly rows = loadOnce(send, { loading: 'page.rows.loading', failed: 'Raderna kunde inte hämtas', empty: [] as string[], reload });
+    }
+    const fixture = TestBed.createComponent(Reloading);
+    const rows = fixture.componentInstance.rows;
+    answers[0].next(['a']);
+    expect(rows()).toEqual(['a']);
+
+    reload.next();
+    expect(answers).toHaveLength(2);
+    expect(rows()).toEqual(['a']);
+    answers[1].next(['b']);
+    expect(rows()).toEqual(['b']);
+
+    // A newer load replaces one still on its way; a refusal and a failure give the empty value.
+    reload.next();
+    reload.next();
+    expect(answers[2].observed).toBe(false);
+    answers[3].complete();
+    expect(rows()).toEqual([]);
+    reload.next();
+    answers[4].error(failure);
+    expect(rows()).toEqual([]);
+    expect(reported).toEqual([['Raderna kunde inte hämtas', failure]]);
+    expect(log).toEqual(['open page.rows.loading', 'close page.rows.loading']);
+
+    fixture.destroy();
+    reload.next();
+    expect(answers).toHaveLength(5);
+  });
+
   it('outside a page it refuses to start, as it could never end', () => {
     expect(() => loadOnce(of([]), { loading: 'x', failed: 'y', empty: [] })).toThrow();
   });

@@ -1,5 +1,5 @@
 import { DestroyRef, Signal, assertInInjectionContext, inject, signal } from '@angular/core';
-import { Observable, take } from 'rxjs';
+import { Observable, Subscription, take } from 'rxjs';
 import { FailureReport } from './failure-report.service';
 import { LoadingIndicatorService } from './loading-indicator.service';
 
@@ -12,6 +12,12 @@ export interface LoadOnceOptions<A, T> {
   empty: T;
   /** What the page keeps of the answer; without it, the answer as it came. */
   read?: (answer: A) => T;
+  /**
+   * Each value loads again, without the indicator; what is shown stays until the new answer, and a
+   * failure or refusal gives the empty value as at the first load. The call must then be a function,
+   * so that each load sends it anew.
+   */
+  reload?: Observable<unknown>;
 }
 
 /**
@@ -20,18 +26,39 @@ export interface LoadOnceOptions<A, T> {
  * reported and leaves the empty value; when the page goes first, the call is dropped and its
  * indicator closed. Call it where `inject` works (a field of the page), so the page's end is known.
  */
-export function loadOnce<A, T = A>(call: Observable<A>, options: LoadOnceOptions<A, T>): Signal<T> {
+export function loadOnce<A, T = A>(call: Observable<A> | (() => Observable<A>), options: LoadOnceOptions<A, T>): Signal<T> {
   assertInInjectionContext(loadOnce);
   const failures = inject(FailureReport);
   const value = signal<T>(options.empty);
   const indicator = options.loading === undefined ? null : inject(LoadingIndicatorService).during<A>(options.loading);
-  const subscription = (indicator ? call.pipe(take(1), indicator) : call.pipe(take(1))).subscribe({
-    next: (answer) => value.set(options.read ? options.read(answer) : (answer as unknown as T)),
-    error: (error: unknown) => {
-      failures.report(options.failed, error);
-      value.set(options.empty);
-    },
+  const send = typeof call === 'function' ? call : () => call;
+  let running: Subscription | undefined;
+  const load = (first: boolean) => {
+    // A newer load replaces one still on its way.
+    running?.unsubscribe();
+    let answered = false;
+    const once = send().pipe(take(1));
+    running = (first && indicator ? once.pipe(indicator) : once).subscribe({
+      next: (answer) => {
+        answered = true;
+        value.set(options.read ? options.read(answer) : (answer as unknown as T));
+      },
+      error: (error: unknown) => {
+        failures.report(options.failed, error);
+        value.set(options.empty);
+      },
+      complete: () => {
+        if (!answered) {
+          value.set(options.empty);
+        }
+      },
+    });
+  };
+  load(true);
+  const reloads = options.reload?.subscribe(() => load(false));
+  inject(DestroyRef).onDestroy(() => {
+    running?.unsubscribe();
+    reloads?.unsubscribe();
   });
-  inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   return value.asReadonly();
 }

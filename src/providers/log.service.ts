@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, assertInInjectionContext, inject } from '@angular/core';
 import { SessionService } from './session.service';
 import { VisitLocation } from '../enum/visit-location.enum';
 import { LogClientVisitedParameters } from '../models/log-client-visited-parameters.model';
@@ -17,4 +17,13 @@ export class LogService {
       error: (error: unknown) => this.failures.report('Besöket kunde inte loggas', error),
     });
   }
+}
+
+/**
+ * Logs the visit of the screen being made. Make it the screen's first field: fields run before the
+ * constructor body, so a load in a field (`loadOnce`) would otherwise leave before the visit.
+ */
+export function logVisit(location: VisitLocation, text: string): void {
+  assertInInjectionContext(logVisit);
+  inject(LogService).logClientVisited(location, text);
 }

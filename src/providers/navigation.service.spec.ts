@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { NavStack, NavigationService } from './navigation.service';
+import { NavStack, NavigationService, PAGE_CHANGE_HOLD_CLASS } from './navigation.service';
+import { PageStack } from './page-stack.service';
 import { providePageRegistry } from '../app/page-registry';
 import { SCREEN_TEXTS } from '../misc/screen-texts';
+import { PAGE_REGISTRY } from './page-registry.token';
+import { DOUBLE_TAP_MS } from '../misc/user-action';
 
 /** A navigation stack that records what it was asked to do. */
 function fakeStack(overrides: Record<string, unknown> = {}) {
@@ -45,11 +48,14 @@ describe('NavigationService', () => {
     expect(navigation.activePageName).toBe('SearchPage');
   });
 
-  it('tracks the page name through push and pop', async () => {
+  it('tracks the page name through push and pop, and tells from the first push on that pages may lie below', async () => {
     const { stack } = fakeStack();
     navigation.attach(stack);
+    const pushedOnce = TestBed.inject(PageStack).pushedOnce;
     await navigation.setRoot('HomePage');
+    expect(pushedOnce()).toBe(false);
     await navigation.push('MessagesPage');
+    expect(pushedOnce()).toBe(true);
     expect(navigation.activePageName).toBe('MessagesPage');
     expect(await navigation.pop()).toBe(true);
     expect(navigation.activePageName).toBe('HomePage');
@@ -109,6 +115,112 @@ describe('NavigationService', () => {
     expect(await navigation.canGoBack()).toBe(false);
     expect(await navigation.pop()).toBe(false);
     expect(mocks.pop).not.toHaveBeenCalled();
+  });
+
+  it('pops one page at a time: a pop asked for while one waits for its guard or its transition does nothing', async () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+    const slides: (() => void)[] = [];
+    const { stack, mocks, activeElement } = fakeStack({ pop: vi.fn(() => new Promise<void>((resolve) => slides.push(resolve))) });
+    navigation.attach(stack);
+    await navigation.setRoot('HomePage');
+    await navigation.push('MessagesPage');
+    await navigation.push('SettingsPage');
+    const asks: ((leave: boolean) => void)[] = [];
+    navigation.registerLeaveGuard(activeElement, () => new Promise((resolve) => asks.push(resolve)));
+
+    // A second tap while the page asks: one question; its "stay" pops nothing.
+    const first = navigation.pop();
+    const repeat = navigation.pop();
+    await settle();
+    expect(asks.length).toBe(1);
+    expect(await repeat).toBe(false);
+    asks[0](false);
+    expect(await first).toBe(false);
+
+    // Asked again afterwards; a second tap while the page slides away.
+    const second = navigation.pop();
+    await settle();
+    expect(asks.length).toBe(2);
+    asks[1](true);
+    await settle();
+    const during = navigation.pop();
+    await settle();
+    slides.forEach((done) => done());
+    expect([await second, await during]).toEqual([true, false]);
+    expect(mocks.pop).toHaveBeenCalledTimes(1);
+    expect(navigation.activePageName).toBe('MessagesPage');
+  });
+
+  describe('holding the pages out of reach of taps', () => {
+    let root: HTMLElement;
+    const held = () => root.classList.contains(PAGE_CHANGE_HOLD_CLASS);
+    /** Lets a change's awaits run; its pages' code is loaded beforehand. */
+    const turns = async () => {
+      for (let turn = 0; turn < 50; turn++) {
+        await Promise.resolve();
+      }
+    };
+
+    beforeEach(async () => {
+      const pages = TestBed.inject(PAGE_REGISTRY);
+      await Promise.all([pages.HomePage(), pages.SettingsPage(), pages.MessagesPage()]);
+      vi.useFakeTimers();
+      root = document.createElement('div');
+    });
+    afterEach(() => vi.useRealTimers());
+
+    /** On the messages page over the home page, the holds of getting there passed. */
+    async function onMessagesPage() {
+      const fake = fakeStack();
+      navigation.attach(fake.stack, root);
+      await navigation.setRoot('HomePage');
+      await navigation.push('MessagesPage');
+      vi.advanceTimersByTime(DOUBLE_TAP_MS);
+      expect(held()).toBe(false);
+      return fake;
+    }
+
+    const changes = [
+      ['a push', 'push', () => navigation.push('SettingsPage')],
+      ['a new root', 'setRoot', () => navigation.setRoot('SettingsPage')],
+      ['a pop', 'pop', () => navigation.pop()],
+    ] as const;
+    it.each(changes)('holds from the call of %s until a double tap\'s time after the new page shows', async (_name, method, change) => {
+      const { mocks } = await onMessagesPage();
+      let arrive = () => undefined as void;
+      mocks[method].mockImplementationOnce(() => new Promise<boolean>((resolve) => (arrive = () => resolve(true))));
+      const changed = change();
+      // At the tap's own call, before the guard is asked or any code loads.
+      expect(held()).toBe(true);
+      await turns();
+      expect(mocks[method]).toHaveBeenCalled();
+      vi.advanceTimersByTime(DOUBLE_TAP_MS * 4);
+      expect(held()).toBe(true);
+      arrive();
+      expect(await changed).toBe(true);
+      vi.advanceTimersByTime(DOUBLE_TAP_MS - 1);
+      expect(held()).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(held()).toBe(false);
+    });
+
+    it('lets go at once when nothing changed: the page on top kept the user, or there was no page below', async () => {
+      const { activeElement } = await onMessagesPage();
+      navigation.registerLeaveGuard(activeElement, async () => false);
+      expect(await navigation.push('SettingsPage')).toBe(false);
+      expect(held()).toBe(false);
+      navigation.attach(fakeStack({ canGoBack: vi.fn(async () => false) }).stack, root);
+      expect(await navigation.pop()).toBe(false);
+      expect(held()).toBe(false);
+    });
+
+    it('holds the first page only until it is there: no tap opened it', async () => {
+      navigation.attach(fakeStack().stack, root);
+      const first = navigation.setRoot('HomePage');
+      expect(held()).toBe(true);
+      expect(await first).toBe(true);
+      expect(held()).toBe(false);
+    });
   });
 
   describe('with texts still to load', () => {

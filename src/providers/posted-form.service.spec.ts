@@ -34,6 +34,7 @@ describe('posting a form outside the app', () => {
   afterEach(() => {
     form.remove();
     vi.restoreAllMocks();
+    vi.useRealTimers();
   });
 
   it('submits the form with method, action, target and one hidden field per pair, in order', async () => {
@@ -93,6 +94,22 @@ describe('posting a form outside the app', () => {
     expect(await service.post('https://a.exempel.se/', [{ name: 'a', value: '1' }])).toBe(true);
     expect(submit).toHaveBeenCalledTimes(1);
     expect(document.forms.length).toBe(before);
+  });
+
+  it('posts the same form once within a second, as the opener opens an address', async () => {
+    vi.useFakeTimers();
+    const fields = [{ name: 'kundnr', value: '100567' }];
+    const answers = [
+      await service.post('https://el.exempel.se/teckna', fields, form),
+      await service.post('https://el.exempel.se/teckna', fields, form),
+      // Other fields make another form.
+      await service.post('https://el.exempel.se/teckna', [{ name: 'kundnr', value: '100568' }], form),
+    ];
+    expect(answers).toEqual([true, true, true]);
+    expect(submit).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(1000);
+    await service.post('https://el.exempel.se/teckna', fields, form);
+    expect(submit).toHaveBeenCalledTimes(3);
   });
 
   it('on a phone hands a self-submitting page to the system browser and leaves the app alone', async () => {

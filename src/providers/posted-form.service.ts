@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { ExternalBrowserService } from './external-browser.service';
 import { FailureReport } from './failure-report.service';
+import { OUTSIDE_REPEAT_MS, OnePress } from '../misc/user-action';
 
 /** One field of a posted form. */
 export interface PostedField {
@@ -52,12 +53,17 @@ export function fillPostForm(form: HTMLFormElement, action: string, fields: read
 export class PostedFormService {
   private readonly browser = inject(ExternalBrowserService);
   private readonly failures = inject(FailureReport);
+  /** The same form posted a moment ago is not posted again, as the opener treats an address. */
+  private readonly recent = new OnePress(OUTSIDE_REPEAT_MS);
 
   /** Resolves to true when the form went out; false when the address was refused or nothing could post it. */
   async post(action: string | null | undefined, fields: readonly PostedField[], form?: HTMLFormElement | null): Promise<boolean> {
     if (!this.browser.allowsServerLink(action)) {
       this.failures.warn('Formuläret skickas inte: adressen är inte en säker webbadress');
       return false;
+    }
+    if (!this.recent.first(JSON.stringify([action, fields.map((field) => [field.name, fieldText(field.value)])]))) {
+      return true;
     }
     if (Capacitor.isNativePlatform()) {
       return this.browser.openOwnPage(selfSubmittingPage(action, fields));

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, of, throwError } from 'rxjs';
+import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { CoAppRequestComponent } from './coapp-request.component';
 import { ClientCoApplicantRequestValueObject } from '../../models/client-co-applicant-request-value-object.model';
 import { ClientCoAppService } from '../../providers/client-coapp.service';
+import { DOUBLE_TAP_MS } from '../../misc/user-action';
 import { ZintraUtility } from '../../providers/zintra-utility';
 
 const anna = { clientNo: 100234, firstName: 'Anna', lastName: 'Svensson', birthday: '1985-07-22', emailAddress: 'anna.svensson@exempel.se' };
@@ -62,7 +63,10 @@ describe('CoAppRequestComponent', () => {
     translate.use('se');
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
 
   const visibility: ReadonlyArray<[string, () => Observable<ClientCoApplicantRequestValueObject[] | null>, number]> = [
     ['two requests', () => of([{ client: anna }, { client: johan }]), 2],
@@ -122,4 +126,48 @@ describe('CoAppRequestComponent', () => {
       expect(rows()).toHaveLength(1);
     });
   }
+
+  it('answers one request for a double tap: every button waits until the list as it then stands is shown', async () => {
+    vi.useFakeTimers();
+    const { fixture, rows } = await create();
+    const answered = new Subject<unknown>();
+    const refreshed = new Subject<ClientCoApplicantRequestValueObject[] | null>();
+    answer = () => answered;
+    requests = () => refreshed;
+    const buttons = () => [...fixture.nativeElement.querySelectorAll('ion-button')] as (HTMLElement & { disabled: boolean })[];
+    const tap = (row: number) => {
+      rows()[row].querySelector<HTMLElement>('.coapp-request-accept')?.click();
+      fixture.detectChanges();
+    };
+    tap(0);
+    tap(0);
+    expect(buttons().map((button) => button.disabled)).toEqual([true, true, true, true]);
+    answered.next(true);
+    answered.complete();
+    fixture.detectChanges();
+    // Answered, and the list not yet fetched again: still waiting.
+    tap(1);
+    expect(buttons().every((button) => button.disabled)).toBe(true);
+    refreshed.next([{ client: johan }]);
+    refreshed.complete();
+    fixture.detectChanges();
+    // Johan's row has moved up under the finger within the double tap's time: a tap there does nothing.
+    tap(0);
+    expect(calls).toEqual(['check', 'requests', 'accept 100234', 'requests']);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    fixture.detectChanges();
+    expect(buttons().map((button) => button.disabled)).toEqual([false, false]);
+  });
+
+  it('takes taps again after a failed fetch of the list', async () => {
+    vi.useFakeTimers();
+    const { fixture, rows } = await create();
+    requests = () => throwError(() => new Error('500'));
+    rows()[0].querySelector<HTMLElement>('.coapp-request-reject')?.click();
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    fixture.detectChanges();
+    expect(rows()).toHaveLength(2);
+    rows()[1].querySelector<HTMLElement>('.coapp-request-reject')?.click();
+    expect(calls).toEqual(['check', 'requests', 'reject 100234', 'requests', 'reject 100412', 'requests']);
+  });
 });

@@ -9,14 +9,16 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, take } from 'rxjs';
+import { EMPTY, Observable, catchError, map, switchMap, take, tap } from 'rxjs';
 import { serverConfirmed } from '../../misc/server-answered';
+import { OnePress } from '../../misc/user-action';
 import { ClientCoApplicantRequestValueObject } from '../../models/client-co-applicant-request-value-object.model';
 import { ClientValueObject } from '../../models/client-value-object.model';
 import { ClientCoAppService } from '../../providers/client-coapp.service';
 import { FailureReport } from '../../providers/failure-report.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 import { answeredRequestText } from './coapp-request.rules';
+import { OutsideLinkDirective } from '../outside-link/outside-link.directive';
 
 // The Ionic elements this template uses, defined with it.
 defineCard();
@@ -48,7 +50,7 @@ interface RequestRow {
   styleUrl: './coapp-request.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, OutsideLinkDirective],
 })
 export class CoAppRequestComponent implements OnInit {
   private readonly clients = inject(ClientCoAppService);
@@ -58,8 +60,11 @@ export class CoAppRequestComponent implements OnInit {
   private readonly failures = inject(FailureReport);
 
   readonly coApplicantRequests = signal<ClientCoApplicantRequestValueObject[] | null>(null);
-  /** A request being answered; its buttons wait for the answer, so one tap answers once. */
-  protected readonly answering = signal<number | null>(null);
+  /**
+   * An answer on its way: every row's buttons wait until the list as it then stands is shown, so a
+   * second tap cannot land on the next row's button when the answered row goes.
+   */
+  protected readonly answering = new OnePress();
   protected readonly rows = computed<RequestRow[]>(() =>
     (this.coApplicantRequests() ?? [])
       .filter((request) => !!request?.client)
@@ -89,21 +94,15 @@ export class CoAppRequestComponent implements OnInit {
   }
 
   updateCoApplicantRequests(): void {
-    this.clients
-      .getClientCoAppRequest()
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (requests) => this.coApplicantRequests.set(Array.isArray(requests) ? requests : null),
-        error: (error: unknown) => this.failures.report('Medsökandeförfrågningarna kunde inte hämtas', error),
-      });
+    this.fetchRequests().pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
   }
 
   accept(client: ClientValueObject): void {
-    this.answer(client, this.clients.acceptCoAppRequest(Number(client.clientNo)), 'component.coapp-request.acceptMessage');
+    this.answer(client, () => this.clients.acceptCoAppRequest(Number(client.clientNo)), 'component.coapp-request.acceptMessage');
   }
 
   reject(client: ClientValueObject): void {
-    this.answer(client, this.clients.rejectCoAppRequest(Number(client.clientNo)), 'component.coapp-request.rejectMessage');
+    this.answer(client, () => this.clients.rejectCoAppRequest(Number(client.clientNo)), 'component.coapp-request.rejectMessage');
   }
 
   accepted(): void {
@@ -115,19 +114,31 @@ export class CoAppRequestComponent implements OnInit {
   }
 
   /** Tells what happened only when the server confirmed it, and shows the list as it now stands. */
-  private answer(client: ClientValueObject, call: Observable<unknown>, leadKey: string): void {
-    if (this.answering() !== null) {
-      return;
-    }
-    this.answering.set(Number(client.clientNo));
-    call.pipe(serverConfirmed(), takeUntilDestroyed(this.destroyRef)).subscribe((done) => {
-      this.answering.set(null);
-      if (done) {
-        void this.utility.presentToast(answeredRequestText(this.translate.instant(leadKey), client));
-      } else {
-        void this.utility.presentToast('component.coapp-request.answerError');
-      }
-      this.updateCoApplicantRequests();
-    });
+  private answer(client: ClientValueObject, call: () => Observable<unknown>, leadKey: string): void {
+    this.answering
+      .run(() =>
+        call().pipe(
+          serverConfirmed(),
+          tap((done) => {
+            const text = done ? answeredRequestText(this.translate.instant(leadKey), client) : 'component.coapp-request.answerError';
+            void this.utility.presentToast(text);
+          }),
+          switchMap(() => this.fetchRequests()),
+        ),
+      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe();
+  }
+
+  /** The requests into the list; a failed fetch leaves the list as it was. Ends with the list set. */
+  private fetchRequests(): Observable<void> {
+    return this.clients.getClientCoAppRequest().pipe(
+      take(1),
+      map((requests) => this.coApplicantRequests.set(Array.isArray(requests) ? requests : null)),
+      catchError((error: unknown) => {
+        this.failures.report('Medsökandeförfrågningarna kunde inte hämtas', error);
+        return EMPTY;
+      }),
+    );
   }
 }

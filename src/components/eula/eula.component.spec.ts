@@ -1,11 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonModalToken } from '../../ionic';
 import { provideTranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, of, throwError } from 'rxjs';
+import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { EulaComponent } from './eula.component';
 import { EulaService } from '../../providers/eula.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 import { ReturnCodeResult } from '../../models/return-code-result.model';
+import { DOUBLE_TAP_MS } from '../../misc/user-action';
 import { zqpi_GetActiveClientEulasValueObject } from '../../models/zqpi-get-active-client-eulas-value-object.model';
 
 const required: zqpi_GetActiveClientEulasValueObject = { companyNo: 1, syndicateNo: 2, eulaNo: 7, version: 3, required: true, header: 'Användarvillkor', txt: 'Läs **noga**.' };
@@ -41,6 +42,8 @@ describe('EulaComponent', () => {
       ],
     });
   });
+
+  afterEach(() => vi.useRealTimers());
 
   function open(eula: zqpi_GetActiveClientEulasValueObject): HTMLElement {
     fixture = TestBed.createComponent(EulaComponent);
@@ -106,5 +109,38 @@ describe('EulaComponent', () => {
     save(element);
     await flush();
     expect(sent[0][4]).toBe(0);
+  });
+
+  it('takes a double tap as one save, keeps Save off while the call runs, and usable after a failure', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const call = new Subject<ReturnCodeResult | null>();
+    answer = () => call;
+    const element = open(required);
+    const button = element.querySelector('ion-footer ion-button') as HTMLElement & { disabled: boolean };
+    save(element);
+    save(element);
+    expect(toasts).toEqual(['component.eula.acceptNeeded']);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+
+    tick(element, true);
+    save(element);
+    save(element);
+    fixture.detectChanges();
+    expect(button.disabled).toBe(true);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    save(element);
+    expect(sent).toHaveLength(1);
+    call.error(new Error('500'));
+    fixture.detectChanges();
+    expect(button.disabled).toBe(false);
+
+    answer = () => of({ returnCode: 'OK' });
+    save(element);
+    save(element);
+    await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
+    expect(sent).toHaveLength(2);
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['component.eula.acceptNeeded', 'component.eula.saved']);
   });
 });

@@ -12,12 +12,16 @@ import { defineCustomElement as defineIonTitle } from '@ionic/core/components/io
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { EMPTY, Observable, switchMap } from 'rxjs';
 import checkmark from '@icons/checkmark.svg';
 import { EulaService } from '../../providers/eula.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 import { MarkdownToHtmlPipe } from '../../pipes/markdown-to-html.pipe';
+import { ServerHtmlDirective } from '../server-html/server-html.directive';
 import { zqpi_GetActiveClientEulasValueObject } from '../../models/zqpi-get-active-client-eulas-value-object.model';
 import { FailureReport } from '../../providers/failure-report.service';
+import { OnePress } from '../../misc/user-action';
+import { ReturnCodeResult } from '../../models/return-code-result.model';
 
 // The Ionic elements this template uses, defined with it.
 defineIonButton();
@@ -37,7 +41,7 @@ defineIonToolbar();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './eula.component.html',
   styleUrl: './eula.component.scss',
-  imports: [TranslatePipe, MarkdownToHtmlPipe],
+  imports: [TranslatePipe, MarkdownToHtmlPipe, ServerHtmlDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EulaComponent {
@@ -54,6 +58,8 @@ export class EulaComponent {
   @Input() eula: zqpi_GetActiveClientEulasValueObject | null = null;
 
   protected readonly accept = signal(false);
+  /** Save waits for its answer: one tap, one status and one toast. */
+  protected readonly saving = new OnePress();
 
   constructor() {
     addIcons({ checkmark });
@@ -63,25 +69,30 @@ export class EulaComponent {
     if (!eula) {
       return;
     }
+    // Held until the dialog has gone after an "OK", so a second tap cannot reach the one below it.
+    this.saving.run(() => this.save(eula).pipe(switchMap((answer) => this.answered(answer)))).subscribe({
+      // The modal stays open, so the client can save again.
+      error: () => this.failures.warn('Kunde inte spara svaret på villkoret'),
+    });
+  }
+
+  /** The status call; none, with a toast, for a required agreement not yet ticked. */
+  private save(eula: zqpi_GetActiveClientEulasValueObject): Observable<ReturnCodeResult | null> {
     if (eula.required && !this.accept()) {
       void this.utility.presentToast('component.eula.acceptNeeded');
+      return EMPTY;
+    }
+    return this.eulaService.setClientEulaStatus(eula.syndicateNo, eula.companyNo, eula.eulaNo, eula.version, this.accept() ? 1 : 0);
+  }
+
+  private async answered(answer: ReturnCodeResult | null): Promise<void> {
+    if (answer?.returnCode !== 'OK') {
+      void this.utility.presentToast('component.eula.saveError');
       return;
     }
-    this.eulaService
-      .setClientEulaStatus(eula.syndicateNo, eula.companyNo, eula.eulaNo, eula.version, this.accept() ? 1 : 0)
-      .subscribe({
-        next: (answer) => {
-          if (answer?.returnCode === 'OK') {
-            // Told once the dialog has gone, so the toast stands over the screen that is left.
-            const closed = this.ownModal ? this.ownModal.dismiss() : Promise.resolve(true);
-            void closed.finally(() => this.utility.presentToast('component.eula.saved'));
-          } else {
-            void this.utility.presentToast('component.eula.saveError');
-          }
-        },
-        // The modal stays open, so the client can save again.
-        error: () => this.failures.warn('Kunde inte spara svaret på villkoret'),
-      });
+    // Told once the dialog has gone, so the toast stands over the screen that is left.
+    await this.ownModal?.dismiss().catch(() => false);
+    void this.utility.presentToast('component.eula.saved');
   }
 
   protected onAcceptChange(event: Event): void {

@@ -7,6 +7,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Header } from './header.component';
 import { HeaderButton } from './header-button';
+import { NavigationService } from '../../providers/navigation.service';
+import { PageStack } from '../../providers/page-stack.service';
 
 @Component({
   template: `<zin-header [title]="title" [buttons]="buttons"></zin-header>`,
@@ -79,5 +81,28 @@ describe('Header', () => {
     const plain = TestBed.createComponent(PlainPage);
     plain.detectChanges();
     expect(plain.nativeElement.querySelector('.zin-header-more')).toBeNull();
+  });
+
+  describe('the way back', () => {
+    let pops: number;
+
+    beforeEach(() => {
+      pops = 0;
+      TestBed.configureTestingModule({ providers: [{ provide: NavigationService, useValue: { pop: async () => (pops++, true) } }] });
+    });
+
+    it('comes before the menu button once a page has been pushed, not before, and goes back through the navigation service', async () => {
+      const fixture = TestBed.createComponent(PlainPage);
+      await fixture.whenStable();
+      const start = () => [...fixture.nativeElement.querySelectorAll('ion-buttons[slot="start"] > *')].map((element) => (element as Element).localName);
+      expect(start()).toEqual(['ion-menu-button']);
+      TestBed.inject(PageStack).pushedOnce.set(true);
+      await fixture.whenStable();
+      expect(start()).toEqual(['zin-back-button', 'ion-menu-button']);
+      const back = fixture.nativeElement.querySelector('zin-back-button ion-button') as HTMLElement;
+      expect(back.getAttribute('aria-label')).toBe('component.header.back');
+      back.click();
+      expect(pops).toBe(1);
+    });
   });
 });

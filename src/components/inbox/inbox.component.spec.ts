@@ -221,8 +221,8 @@ describe('ZintraInboxComponent', () => {
       expect(confirmations.at(-1)).toBe('component.zintra-inbox.confirmRemove');
       expect(inbox.messages().length, name).toBe(removed ? 0 : 2);
       expect(toasts, name).toEqual([toast, toast]);
-      // The badge waits for the next refresh.
-      expect(inbox.noOfNewMessages(), name).toBe(2);
+      // A row that goes leaves the badge.
+      expect(inbox.noOfNewMessages(), name).toBe(removed ? 0 : 2);
       fixture.destroy();
       answers = new Subject();
     }
@@ -263,6 +263,21 @@ describe('ZintraInboxComponent', () => {
     } finally {
       intersections.uninstall();
     }
+  });
+
+  it('drops the badge only for a row it counted, from the view time it counted from', () => {
+    localStorage.setItem(LAST_VIEWED, '2026-03-14 00:00:00');
+    const counted = notificationRow(17, '2026-03-14T08:00:00');
+    const older = notificationRow(18, '2026-03-13T08:00:00');
+    const alsoCounted = messageRow(3, '2026-03-15T08:00:00', { messageType: 'SYSTEM' });
+    create();
+    answers.next([alsoCounted, counted, older]);
+    expect(inbox.noOfNewMessages()).toBe(2);
+    void inbox.messageIsRead(older);
+    expect(inbox.noOfNewMessages()).toBe(2);
+    void inbox.messageIsRead(counted);
+    expect(inbox.messages().map((row) => row.id ?? 'system')).toEqual(['system']);
+    expect(inbox.noOfNewMessages()).toBe(1);
   });
 
   it('shows server HTML sanitised: no script, no event attribute, and a javascript: link as plain text', () => {

@@ -202,6 +202,7 @@ export class ZintraInboxComponent implements OnInit {
           return;
         }
         this.messages.update((rows) => rows.filter((candidate) => candidate.uid !== row.uid));
+        this.list.recount(this.messages());
         void this.utility.presentToast('component.zintra-inbox.removed');
       });
   }

@@ -37,6 +37,8 @@ describe('ZintraInfoBoxComponent', () => {
     expect(body.querySelector('b')!.textContent).toBe('i källaren');
     expect(body.querySelector('script')).toBeNull();
     expect(body.querySelector('p')!.hasAttribute('onclick')).toBe(false);
-    expect(body.querySelector('a')!.getAttribute('href')).not.toMatch(/^javascript:/);
+    // A link the app does not follow is its plain text.
+    expect(body.querySelector('a')).toBeNull();
+    expect(body.textContent).toContain('länk');
   });
 });

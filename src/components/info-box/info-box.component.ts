@@ -4,6 +4,7 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { addIcons } from 'ionicons';
 import caretDown from '@icons/caret-down.svg';
 import caretUp from '@icons/caret-up.svg';
+import { ServerHtmlDirective } from '../server-html/server-html.directive';
 
 // The Ionic elements this template uses, defined with it.
 defineIonButton();
@@ -15,11 +16,12 @@ defineIonIcon();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './info-box.component.html',
   styleUrl: './info-box.component.scss',
+  imports: [ServerHtmlDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZintraInfoBoxComponent {
   readonly header = input<string | null | undefined>();
-  /** An HTML fragment from the server; Angular's sanitising drops scripts, event attributes and unsafe addresses. */
+  /** An HTML fragment from the server, shown through the one server-text directive. */
   readonly content = input<string | null | undefined>();
 
   protected readonly open = signal(false);

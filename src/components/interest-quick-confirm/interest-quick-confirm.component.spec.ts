@@ -4,6 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { InterestQuickConfirmComponent } from './interest-quick-confirm.component';
 import { IonModalToken } from '../../ionic';
+import { DOUBLE_TAP_MS } from '../../misc/user-action';
 import { ClientResult } from '../../models/client-result.model';
 import { ObjectInformationValueObject } from '../../models/object-information-value-object.model';
 import { ClientService, UpdateClientContactAnswer } from '../../providers/client.service';
@@ -47,13 +48,16 @@ describe('InterestQuickConfirmComponent', () => {
     controls().agree.setValue(agree);
     fixture.detectChanges();
   }
+  /** A deliberate tap: the next one comes after a double tap's time. */
   function editOrSave(): void {
     modal.editOrSave();
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
     fixture.detectChanges();
   }
   const errorText = (field: string) => element().querySelector(`.${field}-error`)?.textContent?.trim() ?? '';
 
   beforeEach(() => {
+    vi.useFakeTimers();
     record = () => of({ ...ANNA });
     saveAnswer = () => of({ updated: true, error: null });
     saves = [];
@@ -96,6 +100,7 @@ describe('InterestQuickConfirmComponent', () => {
       add: { imports: [SignWithEidStub] },
     });
   });
+  afterEach(() => vi.useRealTimers());
 
   it('shows the client record locked; registering needs only the accept box', () => {
     create();
@@ -190,6 +195,35 @@ describe('InterestQuickConfirmComponent', () => {
     expect(dismissed).toEqual([
       { result: true, info: null, savedContact: { email: ANNA.emailAddress, mobile: '073-999 88 77', phone: ANNA.phoneHome } },
     ]);
+  });
+
+  it('takes a double tap as one: "edit" opens the editing without saving, "save" sends once and waits for its answer', () => {
+    const answer = new Subject<UpdateClientContactAnswer | null>();
+    saveAnswer = () => answer;
+    create();
+    modal.editOrSave();
+    modal.editOrSave();
+    fixture.detectChanges();
+    expect(modal.editProfile()).toBe(true);
+    expect(button('.edit-save').disabled).toBe(true);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    fixture.detectChanges();
+    expect(button('.edit-save').disabled).toBe(false);
+
+    type('mobile', '073-999 88 77');
+    modal.editOrSave();
+    modal.editOrSave();
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    // Still unanswered: a later tap waits too.
+    modal.editOrSave();
+    fixture.detectChanges();
+    expect(saves.length).toBe(1);
+    expect(button('.edit-save').disabled).toBe(true);
+    answer.next({ updated: true, error: null });
+    answer.complete();
+    fixture.detectChanges();
+    expect(modal.editProfile()).toBe(false);
+    expect(button('.edit-save').disabled).toBe(false);
   });
 
   it('restores the saved values after a save that is refused, fails or ends without an answer', () => {

@@ -22,11 +22,12 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import checkmark from '@icons/checkmark.svg';
 import close from '@icons/close.svg';
-import { defaultIfEmpty, merge, of } from 'rxjs';
+import { EMPTY, Observable, defaultIfEmpty, merge, of, tap } from 'rxjs';
 import { IonModalToken } from '../../ionic';
 import { IONIC_FORMS } from '../../ionic/forms';
 import { PHONE_FORM, emailForm, requiredText } from '../../misc/contact-checks';
 import { FormErrors, ValidationMessages, ZintraValidation } from '../../misc/zintra.validation';
+import { OnePress } from '../../misc/user-action';
 import { ObjectInformationValueObject } from '../../models/object-information-value-object.model';
 import { ClientService, UpdateClientContactAnswer } from '../../providers/client.service';
 import { FailureReport } from '../../providers/failure-report.service';
@@ -113,6 +114,8 @@ export class InterestQuickConfirmComponent extends ZintraValidation implements O
   private changedHere = false;
 
   readonly editProfile = signal(false);
+  /** "general.edit" and "general.save" wait for their step, a save for its answer. */
+  protected readonly contactPress = new OnePress();
   protected readonly errors = signal<FormErrors>({ ...this.formErrors });
   protected readonly formValid = signal(true);
   protected readonly agreed = signal(false);
@@ -158,13 +161,8 @@ export class InterestQuickConfirmComponent extends ZintraValidation implements O
 
   /** "general.edit" unlocks the contact fields; "general.save" saves a change, or just locks them again. */
   editOrSave(): void {
-    if (!this.editProfile()) {
-      this.editProfile.set(true);
-      CONTACT_FIELDS.forEach((field) => this.form.controls[field].enable({ emitEvent: false }));
-      this.form.updateValueAndValidity();
-      return;
-    }
-    this.save();
+    // One tap, one step: a double tap on "general.edit" must not save at once.
+    this.contactPress.run(() => (this.editProfile() ? this.save() : this.unlock())).subscribe();
   }
 
   register(): void {
@@ -179,22 +177,26 @@ export class InterestQuickConfirmComponent extends ZintraValidation implements O
     void this.overlay?.dismiss({ result: false } satisfies InterestQuickConfirmResult);
   }
 
-  private save(): void {
+  private unlock(): Observable<never> {
+    this.editProfile.set(true);
+    CONTACT_FIELDS.forEach((field) => this.form.controls[field].enable({ emitEvent: false }));
+    this.form.updateValueAndValidity();
+    return EMPTY;
+  }
+
+  private save(): Observable<unknown> {
     const value = this.form.getRawValue();
     const sent: ContactValues = { email: value.email ?? '', mobile: value.mobile ?? '', phone: value.phone ?? '' };
     if (sent.email === this.saved.email && sent.mobile === this.saved.mobile && sent.phone === this.saved.phone) {
       this.lock();
-      return;
+      return EMPTY;
     }
-    this.client
-      .updateClientContact(sent.email, sent.mobile, sent.phone)
-      .pipe(
-        this.loading.during<UpdateClientContactAnswer | null>('component.interest.contactUpdating'),
-        // A save that fails or ends without an answer is told as a refused one.
-        defaultIfEmpty(null),
-        this.failures.orNull('Could not save the contact details'),
-      )
-      .subscribe((answer) => {
+    return this.client.updateClientContact(sent.email, sent.mobile, sent.phone).pipe(
+      this.loading.during<UpdateClientContactAnswer | null>('component.interest.contactUpdating'),
+      // A save that fails or ends without an answer is told as a refused one.
+      defaultIfEmpty(null),
+      this.failures.orNull('Could not save the contact details'),
+      tap((answer) => {
         this.lock();
         const updated = !!answer?.updated && !answer.error;
         if (updated) {
@@ -204,7 +206,8 @@ export class InterestQuickConfirmComponent extends ZintraValidation implements O
           this.showSaved();
         }
         void this.utility.presentToast(updated ? 'component.interest.contactUpdated' : 'component.interest.contactUpdatingError', 2500);
-      });
+      }),
+    );
   }
 
   private showSaved(): void {

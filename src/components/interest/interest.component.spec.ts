@@ -6,6 +6,7 @@ import { ZintraInterestComponent, interestButtonState } from './interest.compone
 import { ObjectInformationValueObject } from '../../models/object-information-value-object.model';
 import { ObjectIntrestValueObject } from '../../models/object-intrest-value-object.model';
 import { InterestController } from '../interest-quick-confirm/interest.controller';
+import { DOUBLE_TAP_MS } from '../../misc/user-action';
 import { NavigationService } from '../../providers/navigation.service';
 import { SessionService } from '../../providers/session.service';
 
@@ -62,6 +63,7 @@ describe('ZintraInterestComponent', () => {
       ],
     });
   });
+  afterEach(() => vi.useRealTimers());
 
   it('works out label, state and action from the status and whether interest is open', () => {
     const cases: [boolean | undefined, string, boolean, string | null, boolean][] = [
@@ -91,12 +93,20 @@ describe('ZintraInterestComponent', () => {
     expect(button()).toBeNull();
   });
 
-  it('registers, is disabled after any return code, and works the state out again on the next input', () => {
+  it('takes no tap from the first until the registration has ended, then is disabled after any return code', () => {
+    vi.useFakeTimers();
     create();
     tap();
+    tap();
     expect(calls).toEqual(['register 5012']);
-    expect(button()?.disabled).toBe(false);
+    expect(button()?.disabled).toBe(true);
+    // The dialog is still open after a double tap's time.
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    tap();
+    expect(calls).toEqual(['register 5012']);
+    expect(button()?.disabled).toBe(true);
     registration.next('PRELIMINARY');
+    registration.complete();
     fixture.detectChanges();
     expect(button()?.disabled).toBe(true);
     tap();
@@ -106,6 +116,19 @@ describe('ZintraInterestComponent', () => {
     expect(button()?.disabled).toBe(false);
     tap();
     expect(calls).toEqual(['register 5012', 'push ErrandsPage true']);
+  });
+
+  it('takes a tap again once the dialog closed without a registration', () => {
+    vi.useFakeTimers();
+    create();
+    tap();
+    registration.complete();
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    fixture.detectChanges();
+    expect(button()?.disabled).toBe(false);
+    registration = new Subject();
+    tap();
+    expect(calls).toEqual(['register 5012', 'register 5012']);
   });
 
   it('sends a signed-out visitor to the sign-in instead of registering', () => {

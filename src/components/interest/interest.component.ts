@@ -5,6 +5,7 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import star from '@icons/star.svg';
+import { OnePress } from '../../misc/user-action';
 import { ObjectInformationValueObject } from '../../models/object-information-value-object.model';
 import { ObjectIntrestValueObject } from '../../models/object-intrest-value-object.model';
 import { InterestController, isInterested } from '../interest-quick-confirm/interest.controller';
@@ -61,7 +62,9 @@ export class ZintraInterestComponent {
     source: () => [this.object(), this.status(), this.interestOpen()],
     computation: () => false,
   });
-  readonly isDisabled = computed(() => this.registered() || !!this.state()?.disabled);
+  /** From the tap until the registration's dialog has closed and its call has ended, a tap does nothing. */
+  private readonly press = new OnePress();
+  readonly isDisabled = computed(() => this.registered() || this.press.busy() || !!this.state()?.disabled);
 
   constructor() {
     addIcons({ star });
@@ -85,8 +88,8 @@ export class ZintraInterestComponent {
     if (!object) {
       return;
     }
-    this.interests
-      .presentInterestQuickConfirm(object)
+    this.press
+      .run(() => this.interests.presentInterestQuickConfirm(object))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.registered.set(true));
   }

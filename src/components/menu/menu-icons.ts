@@ -4,14 +4,14 @@ import home from '@icons/home.svg';
 import informationCircle from '@icons/information-circle.svg';
 import mail from '@icons/mail.svg';
 import person from '@icons/person.svg';
-import search from '@icons/search.svg';
 import settings from '@icons/settings.svg';
 import { registerRenamedIcons } from '../../misc/icon-names';
+import { SEARCH_ICON } from '../../misc/search-icon';
 
 /** The menu's icons that the present icon set still has under their own names. */
 export const MENU_ICONS: Record<string, string> = {
   home,
-  search,
+  search: SEARCH_ICON,
   person,
   'cloud-upload': cloudUpload,
   mail,

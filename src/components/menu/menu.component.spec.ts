@@ -7,7 +7,7 @@ import { Menu } from './menu.component';
 import { Config } from '../../providers/config.service';
 import { EulaController } from '../eula/eula.controller';
 import { EventsService } from '../../providers/events.service';
-import { ExternalBrowserService } from '../../providers/external-browser.service';
+import { ExternalBrowserService, isLinkAddress } from '../../providers/external-browser.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { SessionService } from '../../providers/session.service';
 import { SettingsService } from '../../providers/settings.service';
@@ -75,7 +75,7 @@ describe('Menu', () => {
         { provide: MenuController, useValue: { close: async () => (calls.push('close'), true) } },
         { provide: EulaController, useValue: { getActiveClientEulas: (page: string) => calls.push('eula ' + page) } },
         { provide: NavigationService, useValue: { setRoot: async (page: string) => (calls.push('root ' + page), true) } },
-        { provide: ExternalBrowserService, useValue: { open: async (url: string) => (calls.push('open ' + url), true) } },
+        { provide: ExternalBrowserService, useValue: { allowsLink: isLinkAddress, openLink: async (url: string) => (calls.push('open ' + url), true) } },
       ],
     });
   });

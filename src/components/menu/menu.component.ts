@@ -12,13 +12,13 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { TranslatePipe } from '@ngx-translate/core';
 import { RenderTurn } from '../render-turn/render-turn.directive';
 import { MenuItem } from '../menu-item/menu-item.component';
+import { OutsideLinkDirective } from '../outside-link/outside-link.directive';
 import { MenuEntry } from './menu-entry.model';
 import { placedMenuEntries } from './menu-entries';
 import { registerMenuIcons } from './menu-icons';
 import { SettingValue } from '../../misc/setting-switch';
 import { Config } from '../../providers/config.service';
 import { EventsService } from '../../providers/events.service';
-import { ExternalBrowserService } from '../../providers/external-browser.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { SessionService } from '../../providers/session.service';
 import { SettingsService } from '../../providers/settings.service';
@@ -43,7 +43,7 @@ defineIonToolbar();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './menu.component.html',
   styleUrl: './menu.component.scss',
-  imports: [MenuItem, TranslatePipe, RenderTurn],
+  imports: [MenuItem, TranslatePipe, RenderTurn, OutsideLinkDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Menu implements OnInit {
@@ -53,7 +53,6 @@ export class Menu implements OnInit {
   private readonly events = inject(EventsService);
   private readonly navigation = inject(NavigationService);
   private readonly menu = inject(MenuController);
-  private readonly browser = inject(ExternalBrowserService);
 
   /** In offline mode the panel stays empty and a logout leaves the root page alone. */
   protected readonly showAppOffline = this.settings.appOffline();
@@ -102,14 +101,5 @@ export class Menu implements OnInit {
   async login(): Promise<void> {
     void this.menu.close().catch(() => false);
     await this.navigation.setRoot('HomePage');
-  }
-
-  /** Opens the address outside the app; the menu stays open. */
-  openRentalPolicyLink(event?: Event): void {
-    event?.preventDefault();
-    const address = this.rentalPolicyUrl();
-    if (address) {
-      void this.browser.open(address);
-    }
   }
 }

@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import chevronDown from '@icons/chevron-down.svg';
 import chevronUp from '@icons/chevron-up.svg';
 import { VisitLocation } from '../../enum/visit-location.enum';
-import { LogService } from '../../providers/log.service';
+import { logVisit } from '../../providers/log.service';
 import { NotificationService } from '../../providers/notification.service';
 import { ZintraStorageService } from '../../providers/zintra-storage.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
@@ -47,6 +47,8 @@ defineIonList();
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationsComponent implements OnInit {
+  /** First, before anything the screen loads. */
+  private readonly visit = logVisit(VisitLocation.Notifications, 'mobileApp_Notifications');
   private readonly failures = inject(FailureReport);
   private readonly notificationService = inject(NotificationService);
   private readonly storage = inject(ZintraStorageService);
@@ -66,7 +68,6 @@ export class NotificationsComponent implements OnInit {
 
   constructor() {
     addIcons({ chevronUp, chevronDown });
-    inject(LogService).logClientVisited(VisitLocation.Notifications, 'mobileApp_Notifications');
   }
 
   ngOnInit(): void {

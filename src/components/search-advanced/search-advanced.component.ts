@@ -27,12 +27,12 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 import close from '@icons/close.svg';
-import search from '@icons/search.svg';
 import { keepTradeMode, mergeProfile } from './profile-merge';
 import { RANGES, RangeField, chooseInFilter, filterSelects, moveRange, tradeAdDropdownShown } from './search-advanced.rules';
 import { ModalController } from '../../ionic';
 import { MainGroupSelect } from '../main-group-select/main-group-select.component';
 import { isIos } from '../../misc/nav-decor';
+import { SEARCH_ICON } from '../../misc/search-icon';
 import { ClientProfileResult } from '../../models/client-profile-result.model';
 import { SearchParametersResult } from '../../models/search-parameters-result.model';
 import { SyndicateObjectMainGroupResult } from '../../models/syndicate-object-main-group-result.model';
@@ -56,7 +56,7 @@ defineSelectOption();
 defineTitle();
 defineToolbar();
 defineIcon();
-addIcons({ close, search });
+addIcons({ close, search: SEARCH_ICON });
 
 const SYNDICATE_NO = 1;
 

@@ -10,6 +10,7 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { addIcons } from 'ionicons';
 import images from '@icons/images.svg';
 import { ImageTags } from '../image-tags/image-tags.component';
+import { ServerHtmlDirective } from '../server-html/server-html.directive';
 import { hitView, pictureAddress } from '../search-hit/search-hit';
 import { SearchResultValueObject } from '../../models/search-result-value-object.model';
 import { Config } from '../../providers/config.service';
@@ -28,7 +29,7 @@ addIcons({ images });
   selector: 'zin-search-thumb',
   templateUrl: './search-thumb.component.html',
   styleUrl: './search-thumb.component.scss',
-  imports: [TranslatePipe, ImageTags],
+  imports: [TranslatePipe, ImageTags, ServerHtmlDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -46,7 +47,6 @@ export class SearchThumb {
     this.pictureFailed() ? null : pictureAddress(this.config.serverUrl, this.object().firstEstateImageUrl),
   );
   protected readonly hasTags = computed(() => (this.object().objectTags?.length ?? 0) > 0);
-  // Bound as [innerHTML], so Angular's sanitiser removes scripts and event attributes first.
   protected readonly infoText = computed(() => (this.hideFirstInfoTextShort() === true ? null : (this.object().firstInfoTextShort ?? null)));
 
   protected open(): void {

@@ -57,4 +57,43 @@ describe('SignAgreementsComponent', () => {
       ['SigningPage', { agreementNo: 50521, objectNo: 45034, signType: 's', signeringDokumentId: 8121, avtalVersionNummer: 1 }],
     ]);
   });
+
+  it('loads its list again when its page comes back into view, not at the first entry', async () => {
+    const answers = [[FLAT, PARKING], [FLAT]];
+    let calls = 0;
+    navigation = { push: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      imports: [SignAgreementsComponent],
+      providers: [
+        provideTranslateService(),
+        { provide: AgreementsService, useValue: { needSigningAgreements: () => of(answers[Math.min(calls++, answers.length - 1)]) } },
+        { provide: NavigationService, useValue: navigation },
+      ],
+    });
+    // The card stands on a page, as on the home page.
+    const page = document.createElement('div');
+    page.classList.add('ion-page');
+    document.body.append(page);
+    const fixture = TestBed.createComponent(SignAgreementsComponent);
+    page.append(fixture.nativeElement);
+    await fixture.whenStable();
+    const shown = () => {
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).querySelector('ion-badge')?.textContent?.trim();
+    };
+    expect(shown()).toBe('2');
+
+    page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    expect(calls).toBe(1);
+    page.dispatchEvent(new CustomEvent('ionViewDidLeave'));
+    page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    expect(calls).toBe(2);
+    expect(shown()).toBe('1');
+
+    fixture.destroy();
+    page.dispatchEvent(new CustomEvent('ionViewDidLeave'));
+    page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    expect(calls).toBe(2);
+    page.remove();
+  });
 });

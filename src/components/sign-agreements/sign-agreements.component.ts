@@ -7,6 +7,7 @@ import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { TranslatePipe } from '@ngx-translate/core';
+import { pageReturns } from '../../ionic/page-returns';
 import { NeedSigningAgreementResult } from '../../models/need-signing-agreement-result.model';
 import { QueryValue } from '../../misc/query-string';
 import { AgreementsService } from '../../providers/agreements.service';
@@ -28,8 +29,9 @@ export function agreementsToSign(answer: unknown): NeedSigningAgreementResult[] 
 }
 
 /**
- * The home card of agreements awaiting the client's signature. It loads its list once, when it is
- * created, and shows nothing at all while the list is empty, has failed or has not come.
+ * The home card of agreements awaiting the client's signature. It loads its list when it is created
+ * and again each time the home page comes back into view (from a signing, say, so that a contract
+ * signed meanwhile goes), and shows nothing at all while the list is empty, has failed or has not come.
  */
 @Component({
   selector: 'zin-sign-agreements',
@@ -41,10 +43,12 @@ export function agreementsToSign(answer: unknown): NeedSigningAgreementResult[] 
 })
 export class SignAgreementsComponent {
   private readonly navigation = inject(NavigationService);
+  private readonly agreementsService = inject(AgreementsService);
 
-  protected readonly agreements = loadOnce<NeedSigningAgreementResult[] | null>(inject(AgreementsService).needSigningAgreements(), {
+  protected readonly agreements = loadOnce<NeedSigningAgreementResult[] | null>(() => this.agreementsService.needSigningAgreements(), {
     failed: 'Avtalen att signera kunde inte hämtas',
     empty: null,
+    reload: pageReturns(),
   });
 
   protected readonly shown = computed(() => agreementsToSign(this.agreements()));

@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { OutsideLinkDirective } from '../outside-link/outside-link.directive';
 import { calculateViewingInterestClosing, viewingInformation } from './viewing-information.rules';
 import { ClientErrandsActiveResult } from '../../models/client-errands-active-result.model';
 
@@ -8,7 +9,7 @@ import { ClientErrandsActiveResult } from '../../models/client-errands-active-re
   selector: 'zin-viewing-information',
   templateUrl: './viewing-information.component.html',
   styleUrl: './viewing-information.component.scss',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, OutsideLinkDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -11,6 +11,17 @@ class LoginStub {
   readonly login = output<LoginResult>();
 }
 
+/** The greeting with a stand-in form, its deferred block run as the test says. */
+async function createWelcome(deferBlockBehavior: DeferBlockBehavior, navigation: object = { setRoot: vi.fn() }) {
+  TestBed.configureTestingModule({
+    providers: [provideTranslateService(), { provide: NavigationService, useValue: navigation }],
+    deferBlockBehavior,
+  });
+  TestBed.overrideComponent(WelcomeComponent, { remove: { imports: [Login] }, add: { imports: [LoginStub] } });
+  await TestBed.compileComponents();
+  return TestBed.createComponent(WelcomeComponent);
+}
+
 describe('WelcomeComponent', () => {
   const cases: { name: string; result: LoginResult; newHome: boolean }[] = [
     { name: 'a signed-in answer makes a new home page', result: { status: { authenticated: true, securityTokenId: 't' } }, newHome: true },
@@ -20,13 +31,7 @@ describe('WelcomeComponent', () => {
   for (const { name, result, newHome } of cases) {
     it(name, async () => {
       const navigation = { setRoot: vi.fn(async () => true) };
-      TestBed.configureTestingModule({
-        providers: [provideTranslateService(), { provide: NavigationService, useValue: navigation }],
-        deferBlockBehavior: DeferBlockBehavior.Manual,
-      });
-      TestBed.overrideComponent(WelcomeComponent, { remove: { imports: [Login] }, add: { imports: [LoginStub] } });
-      await TestBed.compileComponents();
-      const fixture = TestBed.createComponent(WelcomeComponent);
+      const fixture = await createWelcome(DeferBlockBehavior.Manual, navigation);
       fixture.detectChanges();
       // The greeting stands before the form's code has come.
       expect(fixture.nativeElement.querySelector('img').getAttribute('src')).toBe('assets/images/logo.png');
@@ -42,13 +47,7 @@ describe('WelcomeComponent', () => {
 
   for (const event of ['load', 'error']) {
     it(`loads the login form only after the logo's ${event}`, async () => {
-      TestBed.configureTestingModule({
-        providers: [provideTranslateService(), { provide: NavigationService, useValue: { setRoot: vi.fn() } }],
-        deferBlockBehavior: DeferBlockBehavior.Playthrough,
-      });
-      TestBed.overrideComponent(WelcomeComponent, { remove: { imports: [Login] }, add: { imports: [LoginStub] } });
-      await TestBed.compileComponents();
-      const fixture = TestBed.createComponent(WelcomeComponent);
+      const fixture = await createWelcome(DeferBlockBehavior.Playthrough);
       await fixture.whenStable();
       expect(fixture.nativeElement.querySelector('zin-login')).toBeNull();
       fixture.nativeElement.querySelector('img').dispatchEvent(new Event(event));
@@ -58,4 +57,15 @@ describe('WelcomeComponent', () => {
       }, { timeout: 2000 });
     });
   }
+
+  it('says so and offers to try again when the form\'s code cannot be loaded', async () => {
+    const fixture = await createWelcome(DeferBlockBehavior.Manual);
+    fixture.detectChanges();
+    const [form] = await fixture.getDeferBlocks();
+    await form.render(DeferBlockState.Error);
+    const root: HTMLElement = fixture.nativeElement;
+    expect(root.querySelector('zin-login')).toBeNull();
+    expect(root.querySelector('[role="alert"]')?.textContent?.trim()).toBe('component.welcome.loginUnavailable');
+    expect(root.querySelector('.welcome-login-failed ion-button')?.textContent?.trim()).toBe('component.welcome.retry');
+  });
 });

@@ -93,9 +93,9 @@ export class ClientCoAppInformationPage extends ZintraValidation {
   clientCoAppInformationForm!: CoAppInformationForm;
 
   protected readonly groupFields = [
-    { name: 'firstName', path: 'fakeSocialSecurityNoGroup.firstName', label: 'general.firstName', type: 'text', autocomplete: 'given-name' },
-    { name: 'lastName', path: 'fakeSocialSecurityNoGroup.lastName', label: 'general.lastName', type: 'text', autocomplete: 'family-name' },
-    { name: 'emailAddress', path: 'fakeSocialSecurityNoGroup.emailAddress', label: 'general.emailAddress', type: 'email', autocomplete: 'email' },
+    { name: 'firstName', path: 'fakeSocialSecurityNoGroup.firstName', label: 'general.firstName', type: 'text', autocomplete: 'given-name', autocapitalize: 'words' },
+    { name: 'lastName', path: 'fakeSocialSecurityNoGroup.lastName', label: 'general.lastName', type: 'text', autocomplete: 'family-name', autocapitalize: 'words' },
+    { name: 'emailAddress', path: 'fakeSocialSecurityNoGroup.emailAddress', label: 'general.emailAddress', type: 'email', autocomplete: 'email', autocapitalize: 'off' },
   ] as const;
   protected readonly errors = signal<FormErrors>(emptyErrors());
   protected readonly formValid = signal(false);

@@ -19,7 +19,7 @@ import { serverConfirmed } from '../../misc/server-answered';
 import { FormErrors, ValidationMessages, ZintraValidation, followFormErrors } from '../../misc/zintra.validation';
 import { KeyboardPlugin } from '../../plugins/keyboard.plugin';
 import { ClientService } from '../../providers/client.service';
-import { LogService } from '../../providers/log.service';
+import { logVisit } from '../../providers/log.service';
 import { PostcodeService } from '../../providers/postcode.service';
 import { FailureReport } from '../../providers/failure-report.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
@@ -54,6 +54,20 @@ const INPUT_TYPES: Partial<Record<ClientInformationField, string>> = {
   passwordConfirm: 'password',
   emailAddress: 'email',
   emailAddressConfirm: 'email',
+  phoneHome: 'tel',
+  phoneMobile: 'tel',
+};
+// Names and the address start each word with a capital; the rest (user name, e-mail) stay as typed.
+const AUTOCAPITALIZE: Partial<Record<ClientInformationField, string>> = {
+  firstName: 'words',
+  lastName: 'words',
+  address: 'words',
+  city: 'words',
+  country: 'words',
+};
+// Swedish postcodes are digits; the number pad serves them.
+const INPUT_MODES: Partial<Record<ClientInformationField, string>> = {
+  postcode: 'numeric',
 };
 const AUTOCOMPLETE: Partial<Record<ClientInformationField, string>> = {
   firstName: 'given-name',
@@ -83,6 +97,8 @@ const emptyErrors = (): FormErrors => Object.fromEntries(CLIENT_INFORMATION_FIEL
   imports: [ReactiveFormsModule, IONIC_FORMS, TranslatePipe, Header, SaveFooterComponent],
 })
 export class ClientInformationPage extends ZintraValidation {
+  /** First, before anything the screen loads. */
+  private readonly visit = logVisit(VisitLocation.ClientInformationPage, 'mobileApp_ClientInformationPage');
   private readonly clients = inject(ClientService);
   private readonly postcodes = inject(PostcodeService);
   private readonly translate = inject(TranslateService);
@@ -101,6 +117,8 @@ export class ClientInformationPage extends ZintraValidation {
     label: CLIENT_INFORMATION_LABELS[name],
     type: INPUT_TYPES[name] ?? 'text',
     autocomplete: AUTOCOMPLETE[name] ?? 'off',
+    autocapitalize: AUTOCAPITALIZE[name] ?? 'off',
+    inputmode: INPUT_MODES[name],
   }));
   protected readonly errors = signal<FormErrors>(emptyErrors());
   protected readonly formValid = signal(false);
@@ -108,7 +126,6 @@ export class ClientInformationPage extends ZintraValidation {
 
   constructor() {
     super();
-    inject(LogService).logClientVisited(VisitLocation.ClientInformationPage, 'mobileApp_ClientInformationPage');
     this.buildForm();
     this.loadClient();
   }

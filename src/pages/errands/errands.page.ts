@@ -13,7 +13,7 @@ import { ClientErrandsActiveContainerResult } from '../../models/client-errands-
 import { ClientErrandsService } from '../../providers/client-errands.service';
 import { FailureReport } from '../../providers/failure-report.service';
 import { LoadingIndicatorService } from '../../providers/loading-indicator.service';
-import { LogService } from '../../providers/log.service';
+import { logVisit } from '../../providers/log.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 
 // The Ionic elements this template uses, defined with it.
@@ -45,6 +45,8 @@ const ERRAND_LISTS: {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ErrandsPage implements OnInit {
+  /** First, before anything the screen loads. */
+  private readonly visit = logVisit(VisitLocation.ErrandsPage, 'mobileApp_ErrandsPage');
   private readonly failures = inject(FailureReport);
   private readonly client = inject(ClientErrandsService);
   private readonly loading = inject(LoadingIndicatorService);
@@ -64,10 +66,6 @@ export class ErrandsPage implements OnInit {
     const open = this.openType();
     return ERRAND_LISTS.map((list) => ({ ...list, errands: listOf(errands?.[list.field]), open: list.type ? open : null }));
   });
-
-  constructor() {
-    inject(LogService).logClientVisited(VisitLocation.ErrandsPage, 'mobileApp_ErrandsPage');
-  }
 
   ngOnInit(): void {
     this.openType.set(this.type ?? null);

@@ -24,6 +24,7 @@ import { ZintraDateComponent } from '../../components/date/date.component';
 import { FilePicker } from '../../components/file-picker/file-picker.component';
 import { Header } from '../../components/header/header.component';
 import { VisitLocation } from '../../enum/visit-location.enum';
+import { OnePress } from '../../misc/user-action';
 import { ClientUploadValueObject } from '../../models/client-upload-value-object.model';
 import { FileUploadSettingsResult } from '../../models/file-upload-settings-result.model';
 import { StatusBar } from '../../plugins/status-bar.plugin';
@@ -31,7 +32,7 @@ import { EventsService } from '../../providers/events.service';
 import { FailureReport } from '../../providers/failure-report.service';
 import { FileService } from '../../providers/file.service';
 import { QueuedFile } from '../../providers/file-uploader';
-import { LogService } from '../../providers/log.service';
+import { logVisit } from '../../providers/log.service';
 import { SessionService } from '../../providers/session.service';
 import { ZintraUtility } from '../../providers/zintra-utility';
 import { uploadFormFields } from './file-upload.form';
@@ -67,6 +68,8 @@ type CloseOverlay = () => void;
   imports: [TranslatePipe, Header, ZintraDateComponent, FilePicker],
 })
 export class FileUploadPage {
+  /** First, before anything the screen loads. */
+  private readonly visit = logVisit(VisitLocation.FileUploadPage, 'mobileApp_FileUploadPage');
   private readonly files = inject(FileService);
   private readonly session = inject(SessionService);
   private readonly events = inject(EventsService);
@@ -75,6 +78,8 @@ export class FileUploadPage {
   private readonly statusBar = inject(StatusBar);
   private readonly destroyRef = inject(DestroyRef);
   private readonly picker = viewChild(FilePicker);
+  /** A removed row lets the next one move under the finger: a double tap removes one file. */
+  protected readonly removals = new OnePress();
 
   readonly settings = signal<FileUploadSettingsResult | null>(null);
   /** An upload run has finished while the page was open; the object page then reloads. */
@@ -92,7 +97,6 @@ export class FileUploadPage {
 
   constructor() {
     addIcons({ checkmark, close, 'cloud-upload': cloudUpload, document, trash, warning });
-    inject(LogService).logClientVisited(VisitLocation.FileUploadPage, 'mobileApp_FileUploadPage');
     this.uploader.setHooks({
       onAfterAddingFile: () => void this.statusBar.hide().then(() => this.statusBar.show()),
       onBeforeUploadItem: (item) => this.onBeforeUploadItem(item),
@@ -154,7 +158,9 @@ export class FileUploadPage {
   }
 
   protected removeFromQueue(item: QueuedFile): void {
-    this.uploader.removeFromQueue(item);
+    if (this.removals.first()) {
+      this.uploader.removeFromQueue(item);
+    }
   }
 
   protected clearQueue(): void {

@@ -16,7 +16,7 @@ import { FakeSession, SEEKER, TENANT } from '../../providers/server-calls.testin
 import { SettingsService } from '../../providers/settings.service';
 import { LanguageService } from '../../providers/language.service';
 import { NavigationService } from '../../providers/navigation.service';
-import { ExternalBrowserService } from '../../providers/external-browser.service';
+import { ExternalBrowserService, isLinkAddress } from '../../providers/external-browser.service';
 
 @Component({ selector: 'zin-welcome', template: 'välkommen' })
 class WelcomeStub {}
@@ -52,7 +52,7 @@ describe('HomePage', () => {
   let session: FakeSession & { destroy: ReturnType<typeof vi.fn> };
   let logout: Subject<unknown>;
   let navigation: { setRoot: ReturnType<typeof vi.fn> };
-  let browser: { open: ReturnType<typeof vi.fn> };
+  let browser: { allowsLink: typeof isLinkAddress; openLink: ReturnType<typeof vi.fn> };
 
   async function create(): Promise<{ fixture: ComponentFixture<HomePage>; root: HTMLElement }> {
     TestBed.configureTestingModule({
@@ -111,7 +111,7 @@ describe('HomePage', () => {
     logout = new Subject();
     session = Object.assign(new FakeSession(), { destroy: vi.fn((): Observable<unknown> => logout) });
     navigation = { setRoot: vi.fn(async () => true) };
-    browser = { open: vi.fn(async () => true) };
+    browser = { allowsLink: isLinkAddress, openLink: vi.fn(async () => true) };
   });
 
   describe('the offline switch', () => {
@@ -176,15 +176,7 @@ describe('HomePage', () => {
     const link = root.querySelector<HTMLAnchorElement>('.offline-link')!;
     expect(link.textContent).toBe('Driftinfo');
     link.click();
-    expect(browser.open).toHaveBeenCalledWith('https://Exempel.se/');
-  });
-
-  it('a link number without an address opens nothing', async () => {
-    offline({ '//Show_App_Offline/se_Text': 'Stängt' });
-    const page = (await create()).fixture.componentInstance;
-    page.gotoUrl(0);
-    page.gotoUrl(3);
-    expect(browser.open).not.toHaveBeenCalled();
+    expect(browser.openLink).toHaveBeenCalledExactlyOnceWith('https://Exempel.se/');
   });
 
   it('signed out: the welcome and only the search button', async () => {

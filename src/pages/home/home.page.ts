@@ -14,8 +14,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import person from '@icons/person.svg';
 import rainy from '@icons/rainy.svg';
-// The search button is on the first screen: its drawing comes with the code instead of by a request of its own.
-import searchDrawing from '@icons/search.svg' with { loader: 'text' };
 import { ClientInfoConfirmationStatusComponent } from '../../components/client-info-confirmation-status/client-info-confirmation-status.component';
 import { ErrandsComponent } from '../../components/errands/errands.component';
 import { SignAgreementsComponent } from '../../components/sign-agreements/sign-agreements.component';
@@ -27,7 +25,6 @@ import { ClientProfileSummaryComponent } from '../../components/client-profile-s
 import { CoAppRequestComponent } from '../../components/coapp-request/coapp-request.component';
 import { VerifyEmailComponent } from '../../components/verify-email/verify-email.component';
 import { OfflineTextPiece } from '../../modelsCustom/offline-text-piece.model';
-import { ExternalBrowserService } from '../../providers/external-browser.service';
 import { LanguageService } from '../../providers/language.service';
 import { SCREEN_TEXTS } from '../../misc/screen-texts';
 import { NavigationService } from '../../providers/navigation.service';
@@ -36,7 +33,8 @@ import { SettingsService } from '../../providers/settings.service';
 import { offlineNotice, splitOfflineText } from './offline-text';
 import { FailureReport } from '../../providers/failure-report.service';
 import { RenderTurn } from '../../components/render-turn/render-turn.directive';
-import { inlineIcon } from '../../misc/inline-icon';
+import { OutsideLinkDirective } from '../../components/outside-link/outside-link.directive';
+import { SEARCH_ICON } from '../../misc/search-icon';
 
 
 // The Ionic elements this template uses, defined with it.
@@ -76,6 +74,7 @@ defineIonToolbar();
     ClientProfileSummaryComponent,
     ErrorReportStatusComponent,
     ErrandsComponent,
+    OutsideLinkDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -84,7 +83,6 @@ export class HomePage {
   private readonly session = inject(SessionService);
   private readonly settings = inject(SettingsService);
   private readonly navigation = inject(NavigationService);
-  private readonly browser = inject(ExternalBrowserService);
 
   protected readonly lang: string | null = inject(LanguageService).getLanguage();
   protected readonly textsComplete = inject(SCREEN_TEXTS).complete;
@@ -97,7 +95,7 @@ export class HomePage {
   protected readonly mypages = computed(() => this.authenticated() && !!this.session.mypages());
 
   constructor() {
-    addIcons({ rainy, person, search: inlineIcon(searchDrawing) });
+    addIcons({ rainy, person, search: SEARCH_ICON });
     this.showAppOfflineMode();
   }
 
@@ -128,13 +126,6 @@ export class HomePage {
     return pieces;
   }
 
-  gotoUrl(index: number): void {
-    const address = this.offlineUrlArr()[index];
-    if (address) {
-      void this.browser.open(address);
-    }
-  }
-
   gotoSearch(): void {
     // Read at the tap: the search page is told whether trade adverts exist (true, false or null).
     const tradeAdEnabled = this.settings.setting('mainmenu', null, 'tradead', 'enabled');
@@ -147,10 +138,5 @@ export class HomePage {
 
   goToMessageView(): void {
     void this.navigation.setRoot('MessagesPage');
-  }
-
-  protected openLink(event: Event, index: number): void {
-    event.preventDefault();
-    this.gotoUrl(index);
   }
 }

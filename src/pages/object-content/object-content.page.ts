@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
@@ -64,6 +64,7 @@ export class ObjectContentPage implements OnInit {
   protected readonly title = computed(() => 'page.object-info.' + this.page());
   protected readonly designImageUrl = computed(() => this.object()?.designImage?.designImageUrl || '');
 
+  private readonly content = viewChild<ElementRef<HTMLElement & { scrollToTop(duration?: number): Promise<void> }>>('content');
   private readonly reloads = new Subject<void>();
   /** The footer's outside buttons open their address once per tap, however often the segment reports it. */
   private readonly footerTaps = new UserActionGuard(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
@@ -107,7 +108,7 @@ export class ObjectContentPage implements OnInit {
     switch (event.detail.value) {
       case 'info':
       case 'map':
-        this.page.set(event.detail.value);
+        this.show(event.detail.value);
         return;
       case 'designImage':
         if (this.footerTaps.first()) {
@@ -125,10 +126,19 @@ export class ObjectContentPage implements OnInit {
         return;
     }
     // The outside buttons open something and leave the information view selected.
-    this.page.set('info');
+    this.show('info');
     if (segment) {
       segment.value = 'info';
     }
+  }
+
+  /** A view that replaces another shows from its top, not at the place the other was scrolled to. */
+  private show(view: ObjectView): void {
+    if (this.page() === view) {
+      return;
+    }
+    this.page.set(view);
+    void this.content()?.nativeElement.scrollToTop(0);
   }
 
   private load(): Observable<ObjectInformationValueObject> {

@@ -17,7 +17,6 @@ import image from '@icons/image.svg';
 import list from '@icons/list.svg';
 import map from '@icons/map.svg';
 import options from '@icons/options.svg';
-import search from '@icons/search.svg';
 import { searchOrder } from './search-order';
 import { editFilter, openFilter } from './search.filter';
 import { CompletingEvent, SearchResults, openSearchLoading } from './search.outcomes';
@@ -34,6 +33,7 @@ import { SearchMap } from '../../components/search-map/search-map.component';
 import { SearchThumb } from '../../components/search-thumb/search-thumb.component';
 import { LoadingController, ModalController } from '../../ionic';
 import { showNavDecor } from '../../misc/nav-decor';
+import { SEARCH_ICON } from '../../misc/search-icon';
 import { SearchParametersResult } from '../../models/search-parameters-result.model';
 import { SearchResultValueObject } from '../../models/search-result-value-object.model';
 import { SyndicateObjectMainGroupResult } from '../../models/syndicate-object-main-group-result.model';
@@ -56,7 +56,7 @@ defineList();
 defineRefresher();
 defineRefresherContent();
 defineIcon();
-addIcons({ image, list, map, options, search });
+addIcons({ image, list, map, options, search: SEARCH_ICON });
 
 /**
  * The market search: main groups, the active filter's badges, the hits as cards, rows or a map,

@@ -5,6 +5,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { SettingsPage } from './settings.page';
+import { DOUBLE_TAP_MS } from '../../misc/user-action';
 import { NotificationsSettingsComponent } from '../../components/notification-settings/notification-settings.component';
 import { SignWithEidSettingsComponent } from '../../components/sign-with-eid-settings/sign-with-eid-settings.component';
 import { ClientService } from '../../providers/client.service';
@@ -89,6 +90,7 @@ describe('SettingsPage', () => {
     });
     events = TestBed.inject(EventsService);
   });
+  afterEach(() => vi.useRealTimers());
 
   it('selects the stored language when it opens', () => {
     for (const language of ['se', 'en']) {
@@ -131,11 +133,16 @@ describe('SettingsPage', () => {
     expect(calls).toEqual(['server en', 'language en', 'server se', 'language se']);
   });
 
-  it('returns to the home page only once the server has answered the logout', async () => {
+  it('returns to the home page only once the server has answered the logout, which a double tap sends once', async () => {
+    vi.useFakeTimers();
     signedIn = true;
     const answer = new Subject<unknown>();
     destroyAnswer = () => answer;
     create();
+    page.logout();
+    page.logout();
+    // A later tap still waits for the answer.
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
     page.logout();
     await Promise.resolve();
     expect(calls).toEqual(['destroy']);
@@ -150,6 +157,7 @@ describe('SettingsPage', () => {
       { name: 'failed call', answer: () => throwError(() => new Error('500')) },
       { name: 'no answer', answer: () => EMPTY },
     ];
+    vi.useFakeTimers();
     signedIn = true;
     create();
     for (const { name, answer } of cases) {
@@ -158,6 +166,8 @@ describe('SettingsPage', () => {
       page.logout();
       await Promise.resolve();
       expect(calls, name).toEqual(['destroy', 'toast page.settings.logoutFailed']);
+      // The next tap is a tap of its own.
+      vi.advanceTimersByTime(DOUBLE_TAP_MS);
     }
   });
 

@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import lockClosed from '@icons/lock-closed.svg';
 import { Header } from '../../components/header/header.component';
 import { serverAnswered } from '../../misc/server-answered';
+import { OnePress } from '../../misc/user-action';
 import { NotificationsSettingsComponent } from '../../components/notification-settings/notification-settings.component';
 import { SignWithEidSettingsComponent } from '../../components/sign-with-eid-settings/sign-with-eid-settings.component';
 import { ClientService } from '../../providers/client.service';
@@ -51,6 +52,8 @@ export class SettingsPage {
   private readonly utility = inject(ZintraUtility);
 
   protected readonly selectedLanguage = signal<string | null>(this.language.getLanguage());
+  /** A double tap logs out once. */
+  protected readonly logoutPress = new OnePress();
 
   constructor() {
     addIcons({ 'lock-closed': lockClosed });
@@ -86,9 +89,8 @@ export class SettingsPage {
 
   /** The home page follows the server's answer; a failed call leaves the client signed in, and says so. */
   logout(): void {
-    this.session
-      .destroy()
-      .pipe(serverAnswered())
+    this.logoutPress
+      .run(() => this.session.destroy().pipe(serverAnswered()))
       .subscribe((answered) => void (answered ? this.navigation.setRoot('HomePage') : this.reportLogoutFailure()));
   }
 

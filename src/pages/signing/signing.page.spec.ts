@@ -225,9 +225,10 @@ describe('SigningPage', () => {
       const text = root().querySelector('.signing__text')!;
       expect(text.querySelector('b')).toBeNull();
       expect(text.textContent).toBe('<b>Avtal</b>\nrad två');
-      expect(buttons().map((b) => b.textContent?.replace(/\s+/g, ' ').trim())).toEqual([
-        `page.sign.sign Anna Svensson ( ${ANNA} )`,
-        `page.sign.sign Johan Berg ( ${JOHAN} )`,
+      // No-break spaces inside the brackets: the number and its brackets wrap as one.
+      expect(buttons().map((b) => b.textContent?.replace(/[ \t\n]+/g, ' ').trim())).toEqual([
+        `page.sign.sign Anna Svensson (\u00a0${ANNA}\u00a0)`,
+        `page.sign.sign Johan Berg (\u00a0${JOHAN}\u00a0)`,
       ]);
     });
 

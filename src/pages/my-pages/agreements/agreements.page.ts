@@ -12,7 +12,7 @@ import { VisitLocation } from '../../../enum/visit-location.enum';
 import { AgreementResult } from '../../../models/agreement-result.model';
 import { AgreementsService } from '../../../providers/agreements.service';
 import { loadOnce } from '../../../providers/load-once';
-import { LogService } from '../../../providers/log.service';
+import { logVisit } from '../../../providers/log.service';
 import { agreementCards } from './agreement-cards';
 
 // The Ionic elements this template uses, defined with it.
@@ -30,6 +30,8 @@ for (const define of [defineHeader, defineContent, defineCard, defineCardHeader,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AgreementsPage {
+  /** First, before anything the screen loads. */
+  private readonly visit = logVisit(VisitLocation.AgreementsPage, 'mobileApp_AgreementsPage');
   private readonly service = inject(AgreementsService);
 
   protected readonly agreements = loadOnce(this.service.agreements(), {
@@ -39,8 +41,4 @@ export class AgreementsPage {
     read: (list) => (Array.isArray(list) ? list : []),
   });
   protected readonly cards = computed(() => agreementCards(this.agreements()));
-
-  constructor() {
-    inject(LogService).logClientVisited(VisitLocation.AgreementsPage, 'mobileApp_AgreementsPage');
-  }
 }

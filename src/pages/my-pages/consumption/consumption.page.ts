@@ -13,7 +13,7 @@ import { VisitLocation } from '../../../enum/visit-location.enum';
 import { ConsumptionRecord } from '../../../models/consumption-record.model';
 import { ClientTenantService } from '../../../providers/client-tenant.service';
 import { loadOnce } from '../../../providers/load-once';
-import { LogService } from '../../../providers/log.service';
+import { logVisit } from '../../../providers/log.service';
 import { MONEY_AXIS_TITLE, MONTH_CATEGORIES, SelectedSeries, consumptionGroups, consumptionRows } from './consumption-series';
 
 // The Ionic elements this template uses, defined with it.
@@ -31,6 +31,8 @@ for (const define of [defineHeader, defineContent, defineFooter, defineToolbar, 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConsumptionPage {
+  /** First, before anything the screen loads. */
+  private readonly visit = logVisit(VisitLocation.ConsumptionPage, 'mobileApp_ConsumptionPage');
   private readonly client = inject(ClientTenantService);
 
   protected readonly consumptions = loadOnce(this.client.consumption<ConsumptionRecord>(), {
@@ -54,10 +56,6 @@ export class ConsumptionPage {
       }),
     );
   });
-
-  constructor() {
-    inject(LogService).logClientVisited(VisitLocation.ConsumptionPage, 'mobileApp_ConsumptionPage');
-  }
 
   toggleSeries(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;

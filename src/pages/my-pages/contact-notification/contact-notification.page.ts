@@ -27,6 +27,7 @@ import { VisitLocation } from '../../../enum/visit-location.enum';
 import { IONIC_FORMS } from '../../../ionic/forms';
 import { megabytesText } from '../../../misc/file-size';
 import { serverConfirmed } from '../../../misc/server-answered';
+import { OnePress } from '../../../misc/user-action';
 import { FormErrors, ValidationMessages, ZintraValidation, asErrorTexts, followFormErrors } from '../../../misc/zintra.validation';
 import { ClientResult } from '../../../models/client-result.model';
 import { ContactMailAttachments } from '../../../models/contact-mail-attachments.model';
@@ -37,7 +38,7 @@ import { DisorderService } from '../../../providers/disorder.service';
 import { FailureReport } from '../../../providers/failure-report.service';
 import { FileService } from '../../../providers/file.service';
 import { LoadingIndicatorService } from '../../../providers/loading-indicator.service';
-import { LogService } from '../../../providers/log.service';
+import { logVisit } from '../../../providers/log.service';
 import { NavigationService } from '../../../providers/navigation.service';
 import { ZintraUtility } from '../../../providers/zintra-utility';
 import {
@@ -84,6 +85,8 @@ defineIonIcon();
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactNotificationPage extends ZintraValidation implements OnInit {
+  /** First, before anything the screen loads. */
+  private readonly visit = logVisit(VisitLocation.ContactNotificationPage, 'mobileApp_ContactNotificationPage');
   private readonly disorder = inject(DisorderService);
   private readonly clients = inject(ClientService);
   private readonly files = inject(FileService);
@@ -106,6 +109,8 @@ export class ContactNotificationPage extends ZintraValidation implements OnInit 
   objectNo: number | string | null = null;
 
   private readonly list = new AttachmentList();
+  /** A removed row lets the next one move under the finger: a double tap removes one attachment. */
+  protected readonly removals = new OnePress();
   private readonly settingsFailed = signal(false);
 
   readonly attachments = this.list.attachments;
@@ -121,7 +126,6 @@ export class ContactNotificationPage extends ZintraValidation implements OnInit 
   constructor() {
     super();
     addIcons({ close, document });
-    inject(LogService).logClientVisited(VisitLocation.ContactNotificationPage, 'mobileApp_ContactNotificationPage');
     this.validationMessages = contactValidationMessages(String(this.translate.instant('general.validation.required')));
     this.destroyRef.onDestroy(() => this.list.close());
   }
@@ -172,6 +176,9 @@ export class ContactNotificationPage extends ZintraValidation implements OnInit 
   }
 
   removeAttachment(attachment: ContactMailAttachments): void {
+    if (!this.removals.first()) {
+      return;
+    }
     this.list.remove(attachment);
     this.picker()?.clear();
   }

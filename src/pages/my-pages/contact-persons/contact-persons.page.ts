@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import call from '@icons/call.svg';
 import mail from '@icons/mail.svg';
 import { Header } from '../../../components/header/header.component';
+import { OutsideLinkDirective } from '../../../components/outside-link/outside-link.directive';
 import { PictureViewerModal } from '../../../components/picture-viewer/picture-viewer.modal';
 import { VisitLocation } from '../../../enum/visit-location.enum';
 import { ModalController } from '../../../ionic';
@@ -19,7 +20,7 @@ import { toggleKey } from '../../../misc/open-keys';
 import { ClientContactPersonsResult } from '../../../models/client-contact-persons-result.model';
 import { ClientTenantService } from '../../../providers/client-tenant.service';
 import { loadOnce } from '../../../providers/load-once';
-import { LogService } from '../../../providers/log.service';
+import { logVisit } from '../../../providers/log.service';
 import { contactGroups } from './contact-groups';
 
 // The Ionic elements this template uses, defined with it.
@@ -36,10 +37,12 @@ for (const define of [defineHeader, defineContent, defineItem, defineLabel, defi
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './contact-persons.page.html',
   styleUrl: './contact-persons.page.scss',
-  imports: [Header, TranslatePipe],
+  imports: [Header, TranslatePipe, OutsideLinkDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactPersonsPage {
+  /** First, before anything the screen loads. */
+  private readonly visit = logVisit(VisitLocation.ContactPersonsPage, 'mobileApp_ContactPersonsPage');
   private readonly client = inject(ClientTenantService);
   private readonly modals = inject(ModalController);
 
@@ -59,7 +62,6 @@ export class ContactPersonsPage {
   constructor() {
     registerRenamedIcons();
     addIcons({ call, mail });
-    inject(LogService).logClientVisited(VisitLocation.ContactPersonsPage, 'mobileApp_ContactPersonsPage');
   }
 
   toggleMore(_event: Event, group: { key: string }): void {

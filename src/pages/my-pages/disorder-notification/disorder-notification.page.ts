@@ -24,7 +24,7 @@ import { ClientService } from '../../../providers/client.service';
 import { CreateDisorderAnswer, DisorderService } from '../../../providers/disorder.service';
 import { FailureReport } from '../../../providers/failure-report.service';
 import { LoadingIndicatorService } from '../../../providers/loading-indicator.service';
-import { LogService } from '../../../providers/log.service';
+import { logVisit } from '../../../providers/log.service';
 import { NavigationService } from '../../../providers/navigation.service';
 import { ZintraUtility } from '../../../providers/zintra-utility';
 import {
@@ -80,6 +80,8 @@ type Loaded<T> = { value: T; failed: boolean; error?: unknown };
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DisorderNotificationPage extends ZintraValidation {
+  /** First, before anything the screen loads. */
+  private readonly visit = logVisit(VisitLocation.DisorderNotificationPage, 'mobileApp_DisorderNotificationPage');
   private readonly disorders = inject(DisorderService);
   private readonly clients = inject(ClientService);
   private readonly agreementsService = inject(AgreementsService);
@@ -103,6 +105,8 @@ export class DisorderNotificationPage extends ZintraValidation {
   protected readonly no = NO;
   protected readonly yesNoQuestions: readonly DisorderField[] = ['recurrence', 'spoken'];
   protected readonly textQuestions: readonly DisorderField[] = ['disturber', 'disturberAddress', 'disturberApartment'];
+  /** An address starts each word with a capital; the other answers stay as typed. */
+  protected readonly capitalized: Partial<Record<DisorderField, 'words'>> = { disturberAddress: 'words' };
   protected readonly apartments = computed(() => apartmentOptions(this.agreements()));
   protected readonly errors = signal<FormErrors>(emptyErrors());
   protected readonly formValid = signal(false);
@@ -113,7 +117,6 @@ export class DisorderNotificationPage extends ZintraValidation {
 
   constructor() {
     super();
-    inject(LogService).logClientVisited(VisitLocation.DisorderNotificationPage, 'mobileApp_DisorderNotificationPage');
     this.buildForm();
     this.load();
   }

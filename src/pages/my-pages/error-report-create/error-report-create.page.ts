@@ -22,6 +22,7 @@ import { Header } from '../../../components/header/header.component';
 import { ZintraObjectDesignImageComponent } from '../../../components/object-designimage/object-designimage.component';
 import { PopoverController } from '../../../ionic';
 import { IONIC_FORMS } from '../../../ionic/forms';
+import { OnePress } from '../../../misc/user-action';
 import { ClientResult } from '../../../models/client-result.model';
 import { ErrorReportId } from '../../../models/error-report-id.model';
 import { ErrorReportImage } from '../../../models/error-report-image.model';
@@ -113,6 +114,8 @@ export class ErrorReportCreatePage implements OnInit {
 
   private readonly pictures = new RowPictures(inject(Camera), inject(StatusBar), (gone) => this.fields.forget(gone));
   readonly images = this.pictures.images;
+  /** A removed picture lets the next one move under the finger: a double tap removes one. */
+  protected readonly removals = new OnePress();
   private readonly collected = new CollectedRows();
   readonly rows = this.collected.rows;
   /** The report's contact part, from the client record. */
@@ -199,7 +202,9 @@ export class ErrorReportCreatePage implements OnInit {
   }
 
   deleteImage(image: ErrorReportImage): void {
-    this.pictures.remove(image);
+    if (this.removals.first()) {
+      this.pictures.remove(image);
+    }
   }
 
   protected setImageNote(image: ErrorReportImage, event: Event): void {

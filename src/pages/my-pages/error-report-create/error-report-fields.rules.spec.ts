@@ -98,11 +98,12 @@ describe('the validity entries', () => {
   const picture: ErrorReportImage = { id: 0, imageBase64: 'data:image/jpeg;base64,AA', note: '' };
   const twin: ErrorReportImage = { id: 0, imageBase64: 'data:image/jpeg;base64,AA', note: '' };
 
-  it('keep the message of the first failure while the field stays invalid', () => {
+  it('name what the text holds now while the field stays invalid, and keep the same list when nothing changed', () => {
     let entries: ValidityEntry[] = [];
     entries = updateMessages(entries, 'Tecknet < får inte användas.', 'other', false);
     entries = updateMessages(entries, 'Tecknet > får inte användas.', 'other', false);
-    expect(getErrorMessage(entries, 'other')).toBe('Tecknet < får inte användas.');
+    expect(getErrorMessage(entries, 'other')).toBe('Tecknet > får inte användas.');
+    expect(updateMessages(entries, 'Tecknet > får inte användas.', 'other', false)).toBe(entries);
     entries = updateMessages(entries, '', 'other', true);
     expect(entries).toEqual([{ type: 'other', msg: '', valid: true }]);
   });

@@ -138,16 +138,15 @@ export function isValidPhoneNumber(text: string | null | undefined): boolean {
 }
 
 /**
- * Records a check's outcome. An entry keeps its message while its validity stays the same, so a
- * field that stays invalid shows the message of its first failure. Returns the same list when
- * nothing changed.
+ * Records a check's outcome: a field that stays invalid names what its text holds now, not what it
+ * held at its first failure. Returns the same list when nothing changed.
  */
 export function updateMessages(entries: readonly ValidityEntry[], msg: string, type: EntryKey, valid: boolean): ValidityEntry[] {
   const index = entries.findIndex((entry) => entry.type === type);
   if (index < 0) {
     return [...entries, { type, msg, valid }];
   }
-  if (entries[index].valid === valid) {
+  if (entries[index].valid === valid && entries[index].msg === msg) {
     return entries as ValidityEntry[];
   }
   const updated = [...entries];

@@ -9,6 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import trash from '@icons/trash.svg';
 import { PopoverController } from '../../../ionic';
+import { OnePress } from '../../../misc/user-action';
 import { ErrorReportRow } from '../../../models/error-report-row.model';
 import { ErrorReportPlacesPipe } from '../../../pipes/error-report-places.pipe';
 import { DisplayRow } from './collected-rows.rules';
@@ -41,6 +42,8 @@ export class ErrorReportPopoverPage implements OnInit {
   @Input() errorReportsToDisplay: DisplayRow[] | null = null;
 
   protected readonly rows = signal<DisplayRow[]>([]);
+  /** A removed row lets the next one move under the finger: a double tap removes one row. */
+  protected readonly removals = new OnePress();
 
   constructor() {
     addIcons({ trash });
@@ -58,7 +61,7 @@ export class ErrorReportPopoverPage implements OnInit {
   removeErrorReport(event: Event, row: DisplayRow): void {
     event.stopPropagation();
     const index = this.rows().indexOf(row);
-    if (index < 0 || !this.errorReports) {
+    if (index < 0 || !this.errorReports || !this.removals.first()) {
       return;
     }
     const without = <T>(list: T[]) => list.filter((_entry, position) => position !== index);

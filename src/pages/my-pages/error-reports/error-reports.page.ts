@@ -26,7 +26,7 @@ import { ErrorReportPlacesPipe } from '../../../pipes/error-report-places.pipe';
 import { ErrorReportService } from '../../../providers/error-report.service';
 import { EventsService } from '../../../providers/events.service';
 import { FailureReport } from '../../../providers/failure-report.service';
-import { LogService } from '../../../providers/log.service';
+import { logVisit } from '../../../providers/log.service';
 import { NavigationService } from '../../../providers/navigation.service';
 import { ZintraUtility } from '../../../providers/zintra-utility';
 import { ErrorReportObjectGroup, groupObjects, hasImages, imageFileName, reportsOf } from './error-reports.rules';
@@ -73,6 +73,8 @@ interface ObjectView {
   imports: [TranslatePipe, Header, ErrorReportPlacesPipe],
 })
 export class ErrorReportsPage {
+  /** First, before anything the screen loads. */
+  private readonly visit = logVisit(VisitLocation.ErrorReportsPage, 'mobileApp_ErrorReportsPage');
   private readonly errorReports = inject(ErrorReportService);
   private readonly navigation = inject(NavigationService);
   private readonly utility = inject(ZintraUtility);
@@ -96,7 +98,6 @@ export class ErrorReportsPage {
 
   constructor() {
     addIcons({ add, attach, chevronDown, chevronUp, download });
-    inject(LogService).logClientVisited(VisitLocation.ErrorReportsPage, 'mobileApp_ErrorReportsPage');
     this.refreshObjects();
     const events = inject(EventsService);
     const refresh = () => this.refreshObjects();

@@ -13,7 +13,7 @@ import { VisitLocation } from '../../../enum/visit-location.enum';
 import { InspectionsResult } from '../../../models/inspections-result.model';
 import { InspectionsService } from '../../../providers/inspections.service';
 import { loadOnce } from '../../../providers/load-once';
-import { LogService } from '../../../providers/log.service';
+import { logVisit } from '../../../providers/log.service';
 
 // The Ionic elements this template uses, defined with it.
 for (const define of [defineHeader, defineContent, defineCard, defineCardContent, defineButton, defineIcon]) {
@@ -40,6 +40,8 @@ const ROWS: { label: string; field: keyof InspectionsResult }[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InspectionsPage {
+  /** First, before anything the screen loads. */
+  private readonly visit = logVisit(VisitLocation.InspectionsPage, 'mobileApp_InspectionsPage');
   private readonly service = inject(InspectionsService);
 
   protected readonly inspection = loadOnce(this.service.inspections(), {
@@ -56,7 +58,6 @@ export class InspectionsPage {
 
   constructor() {
     addIcons({ download });
-    inject(LogService).logClientVisited(VisitLocation.InspectionsPage, 'mobileApp_InspectionsPage');
   }
 
   download(protocolId: string | number | null | undefined): void {

@@ -17,7 +17,7 @@ import { ModalController, Platform } from '../../../ionic';
 import { registerRenamedIcons } from '../../../misc/icon-names';
 import { ClientExternalIntegrationsResult } from '../../../models/client-external-integrations-result.model';
 import { ExternalBrowserService } from '../../../providers/external-browser.service';
-import { LogService } from '../../../providers/log.service';
+import { logVisit } from '../../../providers/log.service';
 import { isStale } from '../my-pages-portal/external-integrations';
 
 // The Ionic elements this template uses, defined with it.
@@ -37,6 +37,8 @@ for (const define of [defineHeader, defineToolbar, defineButtons, defineButton, 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LaundryModal {
+  /** First, before anything the screen loads. */
+  private readonly visit = logVisit(VisitLocation.Laundry, 'mobileApp_Laundry');
   private readonly modals = inject(ModalController);
   private readonly browser = inject(ExternalBrowserService);
 
@@ -50,7 +52,6 @@ export class LaundryModal {
   constructor() {
     registerRenamedIcons();
     addIcons({ open });
-    inject(LogService).logClientVisited(VisitLocation.Laundry, 'mobileApp_Laundry');
   }
 
   openLaundryURL(laundry: ClientExternalIntegrationsResult): void {

@@ -19,7 +19,8 @@ import { toggleKey } from '../../../misc/open-keys';
 import { ExternalBrowserService } from '../../../providers/external-browser.service';
 import { LivingService } from '../../../providers/living.service';
 import { loadOnce } from '../../../providers/load-once';
-import { LogService } from '../../../providers/log.service';
+import { logVisit } from '../../../providers/log.service';
+import { OutsideLinkDirective } from '../../../components/outside-link/outside-link.directive';
 import { ServerHtmlDirective } from '../../../components/server-html/server-html.directive';
 import { livingGroups } from './living-groups';
 
@@ -49,10 +50,12 @@ for (const define of [
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './living.page.html',
   styleUrl: './living.page.scss',
-  imports: [Header, TranslatePipe, ServerHtmlDirective],
+  imports: [Header, TranslatePipe, ServerHtmlDirective, OutsideLinkDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LivingPage {
+  /** First, before anything the screen loads. */
+  private readonly visit = logVisit(VisitLocation.LivingPage, 'mobileApp_LivingPage');
   private readonly service = inject(LivingService);
   private readonly browser = inject(ExternalBrowserService);
 
@@ -79,7 +82,6 @@ export class LivingPage {
   constructor() {
     registerRenamedIcons();
     addIcons({ download: downloadIcon });
-    inject(LogService).logClientVisited(VisitLocation.LivingPage, 'mobileApp_LivingPage');
   }
 
   toggleMore(_event: Event, item: { key: string }): void {
@@ -93,11 +95,5 @@ export class LivingPage {
   /** Whether the row's link is one the app follows; a refused one shows as plain text. */
   protected allowsLink(address: string | null | undefined): boolean {
     return this.browser.allowsLink(address);
-  }
-
-  /** A tap on the row's link: a web, mail or phone address, opened outside the app. */
-  openLink(event: Event, address: string | null | undefined): void {
-    event.preventDefault();
-    void this.browser.openLink(address);
   }
 }

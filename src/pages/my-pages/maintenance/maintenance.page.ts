@@ -14,7 +14,7 @@ import { VisitLocation } from '../../../enum/visit-location.enum';
 import { registerRenamedIcons } from '../../../misc/icon-names';
 import { toggleKey } from '../../../misc/open-keys';
 import { loadOnce } from '../../../providers/load-once';
-import { LogService } from '../../../providers/log.service';
+import { logVisit } from '../../../providers/log.service';
 import { MaintenanceService } from '../../../providers/maintenance.service';
 import { maintenanceGroups } from './maintenance-groups';
 
@@ -33,6 +33,8 @@ for (const define of [defineHeader, defineContent, defineListHeader, defineItem,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MaintenancePage {
+  /** First, before anything the screen loads. */
+  private readonly visit = logVisit(VisitLocation.MaintenancePage, 'mobileApp_MaintenancePage');
   private readonly service = inject(MaintenanceService);
 
   private readonly loaded = loadOnce(this.service.periodicMaintenance(), {
@@ -50,7 +52,6 @@ export class MaintenancePage {
 
   constructor() {
     registerRenamedIcons();
-    inject(LogService).logClientVisited(VisitLocation.MaintenancePage, 'mobileApp_MaintenancePage');
   }
 
   toggleMore(_event: Event, group: { key: string }): void {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { OcrPage } from './ocr.page';
+import { DOUBLE_TAP_MS } from '../../../misc/user-action';
 import { OcrResult } from '../../../models/ocr-result.model';
 import { Clipboard } from '../../../plugins/clipboard.plugin';
 import { InvoiceService, InvoicesAnswer } from '../../../providers/invoice.service';
@@ -75,7 +76,10 @@ describe('OcrPage', () => {
     dismissed = vi.fn();
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
 
   it('pages through seven entries in four requests and then shows the end', async () => {
     pages = [
@@ -134,10 +138,13 @@ describe('OcrPage', () => {
     expect(asked).toEqual([1, 2]);
   });
 
-  it('says the OCR is copied only once the clipboard took it', async () => {
+  it('says the OCR is copied only once the clipboard took it, once for a double tap', async () => {
+    vi.useFakeTimers();
     pages = [() => of(pageOf([entry(1)]))];
     const { page } = create();
-    await page.copyOcr('100561');
+    await Promise.all([page.copyOcr('100561'), page.copyOcr('100561')]);
+    expect(toasts).toEqual(['page.my-pages.ocr.ocrcopied']);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
     copied = false;
     await page.copyOcr('100561');
     expect(toasts).toEqual(['page.my-pages.ocr.ocrcopied', 'page.my-pages.ocr.copyFailed']);

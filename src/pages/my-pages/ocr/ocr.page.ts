@@ -19,12 +19,13 @@ import copy from '@icons/copy.svg';
 import download from '@icons/download.svg';
 import { Header } from '../../../components/header/header.component';
 import { VisitLocation } from '../../../enum/visit-location.enum';
+import { OnePress } from '../../../misc/user-action';
 import { InvoiceResult } from '../../../models/invoice-result.model';
 import { OcrResult } from '../../../models/ocr-result.model';
 import { Clipboard } from '../../../plugins/clipboard.plugin';
 import { FailureReport } from '../../../providers/failure-report.service';
 import { InvoiceService } from '../../../providers/invoice.service';
-import { LogService } from '../../../providers/log.service';
+import { logVisit } from '../../../providers/log.service';
 import { ZintraUtility } from '../../../providers/zintra-utility';
 import { balancesOf, ocrStatus, pageEntries, pdfNumber } from './ocr-rules';
 
@@ -66,11 +67,15 @@ interface InfiniteScrollTarget {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OcrPage implements OnInit {
+  /** First, before anything the screen loads. */
+  private readonly visit = logVisit(VisitLocation.OcrPage, 'mobileApp_OcrPage');
   private readonly invoiceService = inject(InvoiceService);
   private readonly clipboard = inject(Clipboard);
   private readonly utility = inject(ZintraUtility);
   private readonly destroyRef = inject(DestroyRef);
   private readonly failures = inject(FailureReport);
+  /** By OCR number: a double tap copies once and tells it once. */
+  private readonly copies = new OnePress();
 
   /** The first page's answer; its balances stand for the whole list. */
   protected readonly invoices = signal<InvoiceResult | null>(null);
@@ -103,7 +108,6 @@ export class OcrPage implements OnInit {
 
   constructor() {
     addIcons({ copy, download });
-    inject(LogService).logClientVisited(VisitLocation.OcrPage, 'mobileApp_OcrPage');
   }
 
   ngOnInit(): void {
@@ -135,7 +139,7 @@ export class OcrPage implements OnInit {
   }
 
   async copyOcr(ocr: string | null | undefined): Promise<void> {
-    if (!ocr) {
+    if (!ocr || !this.copies.first(ocr)) {
       return;
     }
     const copied = await this.clipboard.writeText(ocr);

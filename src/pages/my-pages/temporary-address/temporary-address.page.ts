@@ -20,7 +20,7 @@ import { FormErrors, ValidationMessages, ZintraValidation, followErrorTexts } fr
 import { Config } from '../../../providers/config.service';
 import { FailureReport } from '../../../providers/failure-report.service';
 import { LanguageService } from '../../../providers/language.service';
-import { LogService } from '../../../providers/log.service';
+import { logVisit } from '../../../providers/log.service';
 import { PostcodeService } from '../../../providers/postcode.service';
 import { TemporaryAddressSaveOutcome, TemporaryAddressService } from '../../../providers/temporary-address.service';
 import { ZintraUtility } from '../../../providers/zintra-utility';
@@ -68,6 +68,8 @@ interface FieldView {
   name: 'address' | 'postcode' | 'city' | 'country';
   label: string;
   autocomplete: string;
+  /** An address starts each word with a capital. */
+  autocapitalize: 'words' | 'off';
   inputmode?: 'numeric';
 }
 
@@ -83,10 +85,10 @@ interface PickerView {
 const label = (name: TemporaryAddressField) => 'page.my-pages.temporary-address.' + name;
 
 const FIELDS: readonly FieldView[] = [
-  { name: 'address', label: label('address'), autocomplete: 'street-address' },
-  { name: 'postcode', label: label('postcode'), autocomplete: 'postal-code', inputmode: 'numeric' },
-  { name: 'city', label: label('city'), autocomplete: 'address-level2' },
-  { name: 'country', label: label('country'), autocomplete: 'country-name' },
+  { name: 'address', label: label('address'), autocomplete: 'street-address', autocapitalize: 'words' },
+  { name: 'postcode', label: label('postcode'), autocomplete: 'postal-code', autocapitalize: 'off', inputmode: 'numeric' },
+  { name: 'city', label: label('city'), autocomplete: 'address-level2', autocapitalize: 'words' },
+  { name: 'country', label: label('country'), autocomplete: 'country-name', autocapitalize: 'words' },
 ];
 
 function pickerViews(bounds: DateBounds, dateFrom: string | null, dateTo: string | null): PickerView[] {
@@ -109,6 +111,8 @@ function pickerViews(bounds: DateBounds, dateFrom: string | null, dateTo: string
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TemporaryAddressPage extends ZintraValidation {
+  /** First, before anything the screen loads. */
+  private readonly visit = logVisit(VisitLocation.TemporaryAddressPage, 'mobileApp_TemporaryAddressPage');
   private readonly addresses = inject(TemporaryAddressService);
   private readonly postcodes = inject(PostcodeService);
   private readonly translate = inject(TranslateService);
@@ -137,7 +141,6 @@ export class TemporaryAddressPage extends ZintraValidation {
 
   constructor() {
     super();
-    inject(LogService).logClientVisited(VisitLocation.TemporaryAddressPage, 'mobileApp_TemporaryAddressPage');
     this.buildForm();
     this.load();
   }
