@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { Fixture, expect, seedStoreOnce, signIn, storeKey, test } from './support/fixture';
 import { openApp, pageTitle } from './support/menu-helpers';
+import { takesTaps } from './support/touch';
 
 // Long answers come from the fixture's control "long-lists": copies of its sample rows, each its own.
 interface Hit {
@@ -103,9 +104,12 @@ test.describe('the hits of a map search', () => {
     await expect(card.locator('ion-card-title')).toHaveText(heading(target));
     await card.scrollIntoViewIfNeeded();
     const box = (await card.locator('ion-card-title').boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // The page just shown holds taps off for a moment.
+    await takesTaps(card, point);
+    await page.mouse.click(point.x, point.y);
     await page.waitForTimeout(60);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(point.x, point.y);
     await expect(pageTitle(page)).toHaveText('Objektinformation');
     await expect.poll(async () => (await objectsAsked(fixture)).length).toBeGreaterThan(asked);
     expect(new Set((await objectsAsked(fixture)).slice(asked))).toEqual(new Set([target.objectNo]));

@@ -62,8 +62,11 @@ test('scrolling down fetches the second page and appends it without duplicates',
   await openSearchFromHome(page);
   await expect(cards(page)).toHaveCount(10);
   await loaded(page);
-  await page.locator('page-search ion-content').evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => content.scrollToBottom(0));
-  await expect(cards(page)).toHaveCount(20);
+  // The second page's cards are drawn a few at a time as the user scrolls on.
+  await expect(async () => {
+    await page.locator('page-search ion-content').evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => content.scrollToBottom(0));
+    await expect(cards(page)).toHaveCount(20, { timeout: 200 });
+  }).toPass();
   const shown = await headings(cards(page));
   expect(new Set(shown).size).toBe(20);
   expect(await searches(fixture)).toEqual([FIRST_QUERY, FIRST_QUERY.replace('page=1', 'page=2')]);

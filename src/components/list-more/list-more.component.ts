@@ -1,8 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, inject, input } from '@angular/core';
 import { ListSlices } from '../../misc/list-slices';
 
-/** How far below the screen the end of the drawn rows may stand before the next slice is drawn: one screen. */
-const AHEAD = '0px 0px 100% 0px';
+/**
+ * Where the end of the drawn rows counts as near: up to one screen below the screen, and anywhere above it. A
+ * fling or a jump to the page's end (the home page's cards stand below the inbox) may carry the end from below the
+ * screen to above it between two frames; it is then still near, and the rows come until it stands below again.
+ */
+const AHEAD = '1000000px 0px 100% 0px';
 
 /**
  * Stands after the drawn rows of a long list and draws the next slice when the user scrolls near it, one slice
