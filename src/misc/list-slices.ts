@@ -4,7 +4,7 @@ import { Signal, WritableSignal, computed, signal } from '@angular/core';
 export const MESSAGE_SLICE = 10;
 
 /** The rows each later slice adds: few enough that drawing them fits in one frame of a slow phone. */
-export const SLICE_STEP = 3;
+export const SLICE_STEP = 2;
 
 /**
  * A long list drawn a slice at a time: a new list shows its first slice, and each `more` one slice more, as the
