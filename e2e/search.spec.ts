@@ -62,8 +62,11 @@ test('scrolling down fetches the second page and appends it without duplicates',
   await openSearchFromHome(page);
   await expect(cards(page)).toHaveCount(10);
   await loaded(page);
-  await page.locator('page-search ion-content').evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => content.scrollToBottom(0));
-  await expect(cards(page)).toHaveCount(20);
+  // The second page's cards are drawn a few at a time as the user scrolls on.
+  await expect(async () => {
+    await page.locator('page-search ion-content').evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => content.scrollToBottom(0));
+    await expect(cards(page)).toHaveCount(20, { timeout: 200 });
+  }).toPass();
   const shown = await headings(cards(page));
   expect(new Set(shown).size).toBe(20);
   expect(await searches(fixture)).toEqual([FIRST_QUERY, FIRST_QUERY.replace('page=1', 'page=2')]);
@@ -100,10 +103,15 @@ test('cards, rows and the map: the view is kept across a reload, and a marker op
   await expect(page.locator('page-search .stand-in-map')).toHaveAttribute('data-zoom', '9');
   expect(asked).toEqual(['https://maps.googleapis.com/maps/api/js?key=AIza-test-nyckel']);
 
-  // All hits are on hand after a map search: the list shows them and asks for no page 2.
+  // All hits are on hand after a map search: the list draws them a page at a time as it scrolls, and asks for no page 2.
   await page.getByRole('button', { name: 'Visa som bilder' }).click();
-  await expect(cards(page)).toHaveCount(26);
+  await expect(cards(page)).toHaveCount(10);
+  await expect(async () => {
+    await page.locator('page-search ion-content').evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => content.scrollToBottom(0));
+    await expect(cards(page)).toHaveCount(26, { timeout: 200 });
+  }).toPass();
   expect(new Set(await headings(cards(page))).size).toBe(26);
+  await expect(page.locator('page-search .list-done')).toHaveText('Alla objekt visas');
   expect((await searches(fixture)).some((query) => query.includes('page=2'))).toBe(false);
 
   await page.getByRole('button', { name: 'Visa på karta' }).click();

@@ -3,6 +3,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import dayjs from 'dayjs';
 import { ZintraInboxComponent, toDays } from './inbox.component';
+import { FakeIntersections, slicesSettled } from '../list-more/list-more.testing';
 import { Config } from '../../providers/config.service';
 import { ClientService } from '../../providers/client.service';
 import { MessagesService, toMessageListItem } from '../../providers/messages.service';
@@ -224,6 +225,43 @@ describe('ZintraInboxComponent', () => {
       expect(inbox.noOfNewMessages(), name).toBe(removed ? 0 : 2);
       fixture.destroy();
       answers = new Subject();
+    }
+  });
+
+  it('draws a long inbox a slice at a time: the badge counts every row, a row marked read keeps the rest drawn, a reload starts again', async () => {
+    const intersections = new FakeIntersections();
+    intersections.install();
+    try {
+      localStorage.setItem(SHOW, 'true');
+      create();
+      const element = fixture.nativeElement as HTMLElement;
+      const subjects = () => [...element.querySelectorAll('.inbox-subject')].map((subject) => subject.textContent?.trim());
+      const settled = () => slicesSettled(fixture);
+      const rows = Array.from({ length: 25 }, (_, index) => notificationRow(100 + index, `2026-03-14T08:${String(59 - index).padStart(2, '0')}:00`));
+      answers.next(rows);
+      await settled();
+      const inOrder = inbox.messages().map((row) => row.subject);
+      expect(subjects()).toEqual(inOrder.slice(0, 10));
+      expect(element.querySelector('.inbox-badge')?.textContent?.trim()).toBe('25');
+
+      // One approach of the end: one step more.
+      intersections.setNear(true);
+      intersections.setNear(false);
+      await settled();
+      const drawn = subjects().length;
+      expect(drawn).toBeGreaterThan(10);
+      expect(subjects()).toEqual(inOrder.slice(0, drawn));
+      inbox.markAsRead(inbox.messages()[3]);
+      await settled();
+      expect(subjects()).toEqual(inOrder.slice(0, drawn + 1).filter((_, index) => index !== 3));
+
+      inbox.refreshMessages(false);
+      answers.next(rows);
+      answers.complete();
+      await settled();
+      expect(subjects()).toEqual(inOrder.slice(0, 10));
+    } finally {
+      intersections.uninstall();
     }
   });
 

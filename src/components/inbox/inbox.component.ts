@@ -27,6 +27,8 @@ import { InboxMessage } from '../../models/inbox-message.model';
 import { MessageListItem } from '../../modelsCustom/message-list-item.model';
 import { FailureReport } from '../../providers/failure-report.service';
 import { ServerHtmlDirective } from '../server-html/server-html.directive';
+import { ListMore } from '../list-more/list-more.component';
+import { ListSlices, MESSAGE_SLICE } from '../../misc/list-slices';
 
 const LAST_VIEWED_KEY = 'zintra-inbox.lastViewedMessages';
 const SHOW_INBOX_KEY = 'zintra-inbox.showInbox';
@@ -60,7 +62,7 @@ defineIonListHeader();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './inbox.component.html',
   styleUrl: './inbox.component.scss',
-  imports: [TranslatePipe, ZintraDateComponent, ListStateComponent, ServerHtmlDirective],
+  imports: [TranslatePipe, ZintraDateComponent, ListStateComponent, ServerHtmlDirective, ListMore],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZintraInboxComponent implements OnInit {
@@ -92,6 +94,8 @@ export class ZintraInboxComponent implements OnInit {
       canMarkAsRead: this.canMarkAsRead(row),
     })),
   );
+  /** A long inbox draws a screenful first and the rest as the user scrolls. */
+  protected readonly slices = new ListSlices(this.rows, MESSAGE_SLICE);
 
   constructor() {
     addIcons({ checkmark, chevronUp, chevronDown });
@@ -112,6 +116,7 @@ export class ZintraInboxComponent implements OnInit {
     const reload = this.messages().length > 0;
     let latest: MessageListItem[] | null = null;
     const show = (rows: MessageListItem[]) => {
+      this.slices.restart();
       this.messages.set(rows);
       this.list.countNew(rows, view);
     };
@@ -152,6 +157,8 @@ export class ZintraInboxComponent implements OnInit {
     if (this.forceExpand()) {
       next = true;
     }
+    // Unfolded, the list starts again from its first slice.
+    this.slices.restart();
     this.list.setOpen(next);
   }
 

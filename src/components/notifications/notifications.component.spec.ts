@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { NotificationsComponent } from './notifications.component';
+import { FakeIntersections, slicesSettled } from '../list-more/list-more.testing';
 import { Config } from '../../providers/config.service';
 import { LogService } from '../../providers/log.service';
 import { NotificationService } from '../../providers/notification.service';
@@ -137,6 +138,32 @@ describe('NotificationsComponent', () => {
     answer.complete();
     expect(history.notifications()).toEqual([]);
     expect(localStorage.getItem(LAST_VIEWED)).toBe('2026-03-10 08:00:00');
+  });
+
+  it('draws a long history a slice at a time, the badge counting every row, and starts again from the top when unfolded', async () => {
+    const intersections = new FakeIntersections();
+    intersections.install();
+    try {
+      const element = create();
+      const titles = () => [...element.querySelectorAll('.notifications-title')].map((title) => title.textContent?.trim());
+      const entries = Array.from({ length: 25 }, (_, index) => entry(100 + index, `2026-03-14T08:${String(59 - index).padStart(2, '0')}:00`));
+      answer.next(entries);
+      await slicesSettled(fixture);
+      expect(titles()).toEqual(entries.slice(0, 10).map((row) => row.title));
+      expect(element.querySelector('.notifications-badge')?.textContent?.trim()).toBe('25');
+      intersections.setNear(true);
+      await slicesSettled(fixture);
+      expect(titles()).toEqual(entries.map((row) => row.title));
+      expect(dateColors(element).filter((color) => color === 'success')).toHaveLength(25);
+
+      intersections.setNear(false);
+      history.toggle(false);
+      history.toggle(true);
+      await slicesSettled(fixture);
+      expect(titles()).toEqual(entries.slice(0, 10).map((row) => row.title));
+    } finally {
+      intersections.uninstall();
+    }
   });
 
   it('shows the body sanitised', () => {

@@ -21,6 +21,8 @@ import { ViewedList } from '../../misc/viewed-list';
 import { NotificationResult } from '../../models/notification-result.model';
 import { FailureReport } from '../../providers/failure-report.service';
 import { ServerHtmlDirective } from '../server-html/server-html.directive';
+import { ListMore } from '../list-more/list-more.component';
+import { ListSlices, MESSAGE_SLICE } from '../../misc/list-slices';
 
 const LAST_VIEWED_KEY = 'zintra-notifications.lastViewdMessages';
 const SHOW_KEY = 'zintra-notifications.showNotifications';
@@ -41,7 +43,7 @@ defineIonList();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './notifications.component.html',
   styleUrl: './notifications.component.scss',
-  imports: [TranslatePipe, ZintraDateComponent, ListStateComponent, ServerHtmlDirective],
+  imports: [TranslatePipe, ZintraDateComponent, ListStateComponent, ServerHtmlDirective, ListMore],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationsComponent implements OnInit {
@@ -56,6 +58,8 @@ export class NotificationsComponent implements OnInit {
   protected readonly companyNo = 1;
   private readonly list = new ViewedList(this.storage, { open: SHOW_KEY, viewedAt: LAST_VIEWED_KEY });
   readonly notifications = signal<NotificationRow[]>([]);
+  /** A long history draws a screenful first and the rest as the user scrolls. */
+  protected readonly slices = new ListSlices(this.notifications, MESSAGE_SLICE);
   readonly showNotifications = this.list.open;
   readonly noOfNewMessages = this.list.newCount;
   readonly lastViewdMessages = this.list.previousView;
@@ -86,6 +90,8 @@ export class NotificationsComponent implements OnInit {
     const next = show ?? !this.showNotifications();
     // Nothing to unfold; the stored choice is the user's and stays for a history that has rows.
     const empty = this.notifications().length === 0;
+    // Unfolded, the list starts again from its first slice.
+    this.slices.restart();
     this.list.setOpen(empty ? false : next, !empty);
   }
 

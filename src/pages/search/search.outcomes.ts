@@ -1,7 +1,8 @@
 import { computed, signal } from '@angular/core';
 import { Observable, Subscription, finalize } from 'rxjs';
-import { listEnded, shownAnswer, shownHits } from './search.rules';
+import { PAGE_SIZE, listEnded, shownAnswer, shownHits } from './search.rules';
 import { LoadingController } from '../../ionic';
+import { ListSlices } from '../../misc/list-slices';
 import { FailureReport } from '../../providers/failure-report.service';
 import { SearchAnswer } from '../../providers/search.service';
 
@@ -22,6 +23,11 @@ export class SearchResults {
   readonly failed = signal(false);
   readonly hits = computed(() => this.objects()?.results ?? []);
   readonly noResult = computed(() => this.objects() !== null && this.hits().length === 0);
+  /**
+   * The hits drawn as cards or rows: a page at a time as the user scrolls, from the hits on hand, so a map
+   * search's every hit or a long answer costs no more to show than one page.
+   */
+  readonly slices = new ListSlices(this.hits, PAGE_SIZE);
 
   /** The last page fetched. */
   private page = 1;
@@ -87,6 +93,7 @@ export class SearchResults {
           }
           appended = true;
           const results = shownHits(answer.results);
+          // Drawn by the slices like the hits on hand: the end, where the page was asked for, is in view.
           this.objects.update((shown) => ({ ...shown, results: [...(shown?.results ?? []), ...results] }));
           this.done.set(listEnded(answer.pageSize, Array.isArray(answer.results) ? answer.results.length : 0));
         },
@@ -99,6 +106,11 @@ export class SearchResults {
     this.mapObjects.set(this.objects());
   }
 
+  /** Another view starts from its first slice: the one left may have drawn many. */
+  viewChanged(): void {
+    this.slices.restart();
+  }
+
   /** Ends the running search and page fetch; their answers no longer land. */
   stop(): number {
     this.searchRun?.unsubscribe();
@@ -107,6 +119,7 @@ export class SearchResults {
   }
 
   private show(answer: SearchAnswer | null, everyHit: boolean): void {
+    this.slices.restart();
     this.objects.set(answer);
     this.mapObjects.set(answer);
     this.failed.set(answer === null);

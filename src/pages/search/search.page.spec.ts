@@ -3,6 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { LoadingController, ModalController } from '../../ionic';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { SearchPage } from './search.page';
+import { FakeIntersections, slicesSettled } from '../../components/list-more/list-more.testing';
 import { SearchParametersResult } from '../../models/search-parameters-result.model';
 import { SearchParameters } from '../../modelsCustom/search-parameters.model';
 import { Config } from '../../providers/config.service';
@@ -258,6 +259,49 @@ describe('SearchPage', () => {
     expect(searches).toHaveLength(1);
     expect(more.complete).toHaveBeenCalled();
     expect(shown(page)).toHaveLength(40);
+  });
+
+  it('draws the hits on hand a page at a time as the end nears, a fetched page at once, and counts every hit', async () => {
+    const intersections = new FakeIntersections();
+    intersections.install();
+    try {
+      localStorage.setItem('apps.test.search.viewMode', 'map');
+      const fixture = open();
+      const element = fixture.nativeElement as HTMLElement;
+      const drawn = (tag: string) => element.querySelectorAll(tag).length;
+      const settled = () => slicesSettled(fixture);
+      searches[0].answer.next(answer(1, 25, 25));
+      fixture.componentInstance.toggleList('images');
+      await settled();
+      expect(drawn('zin-search-thumb')).toBe(10);
+      expect(element.querySelector('.count')?.textContent).toMatch(/\b25\b.*\b40\b/s);
+      expect(element.querySelector('.list-done')).toBeNull();
+      intersections.setNear(true);
+      await settled();
+      expect(drawn('zin-search-thumb')).toBe(25);
+      expect(element.querySelector('.list-done')).not.toBeNull();
+      // Another view starts from its first slice.
+      intersections.setNear(false);
+      fixture.componentInstance.toggleList('list');
+      await settled();
+      expect(drawn('zin-search-list')).toBe(10);
+      expect(searches).toHaveLength(1);
+
+      // A page of the endless scroll is drawn in the same slices, at the end in view.
+      fixture.componentInstance.onSearch();
+      searches[1].answer.next(answer(100, 10));
+      await settled();
+      fixture.componentInstance.doInfinite(scroll().event);
+      searches[2].answer.next(answer(110, 10));
+      await settled();
+      expect(drawn('zin-search-list')).toBe(10);
+      intersections.setNear(true);
+      await settled();
+      expect(drawn('zin-search-list')).toBe(20);
+      fixture.destroy();
+    } finally {
+      intersections.uninstall();
+    }
   });
 
   it('closes every loading indicator: on an answer, on a failure and on an end without an answer', async () => {

@@ -27,6 +27,7 @@ import { HeaderButton } from '../../components/header/header-button';
 import { MainGroupSelect } from '../../components/main-group-select/main-group-select.component';
 import { keepTradeMode } from '../../components/search-advanced/profile-merge';
 import { SearchBadge } from '../../components/search-badge/search-badge.component';
+import { ListMore } from '../../components/list-more/list-more.component';
 import { SearchList } from '../../components/search-list/search-list.component';
 import { SearchMap } from '../../components/search-map/search-map.component';
 import { SearchThumb } from '../../components/search-thumb/search-thumb.component';
@@ -66,7 +67,7 @@ addIcons({ image, list, map, options, search: SEARCH_ICON });
   selector: 'page-search',
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
-  imports: [TranslatePipe, Header, MainGroupSelect, Badge, SearchBadge, SearchThumb, SearchList, SearchMap],
+  imports: [TranslatePipe, Header, MainGroupSelect, Badge, SearchBadge, SearchThumb, SearchList, SearchMap, ListMore],
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -102,6 +103,7 @@ export class SearchPage implements OnInit {
   protected readonly failed = this.results.failed;
   protected readonly hits = this.results.hits;
   protected readonly noResult = this.results.noResult;
+  protected readonly slices = this.results.slices;
   protected readonly listType = signal<ListType>('images');
   protected readonly showMapInSearchResult = signal(false);
   protected readonly hideFirstInfoTextShort = signal(false);
@@ -182,6 +184,9 @@ export class SearchPage implements OnInit {
   }
 
   toggleList(view: ListType): void {
+    if (view !== this.listType()) {
+      this.results.viewChanged();
+    }
     if (view !== 'map') {
       showNavDecor(this.document);
     } else {
