@@ -283,6 +283,17 @@ async function cardsOfOneAnswer(browser, rows) {
   }
 }
 
+/**
+ * A message list scrolled to its end: the figures of the way down, whether every row stands in the answer's order
+ * (the fixture numbers each copy's text), the badge, and the page's size at the end.
+ */
+async function scrollMessages(browser, page, cdp, rows, selectors) {
+  const figures = await scrollToEnd(browser, page, cdp, selectors.content, async () => (await countOf(page, selectors.row)) === rows);
+  const texts = await hitHeadings(page, selectors.text);
+  const inOrder = texts.length === rows && texts.every((text, index) => text.endsWith(` ${index + 1}`));
+  return { ...figures, inOrder, countLine: await badge(page.locator(selectors.badge)), nodes: await domNodes(cdp), heap: await heapMb(cdp) };
+}
+
 /** The messages page opened from the home page, its inbox holding `rows` messages. */
 async function inbox(browser, rows) {
   await control('reset');
@@ -296,12 +307,12 @@ async function inbox(browser, rows) {
     const figures = await tapTraced(browser, page, page.locator('page-home zin-inbox .home-showall'), 'page-messages zin-inbox .inbox-row');
     const result = { ...figures, nodes: await domNodes(cdp) };
     if (scroll) {
-      result.scroll = await scrollToEnd(browser, page, cdp, 'page-notification ion-content', async () => (await countOf(page, 'page-messages zin-inbox .inbox-row')) === rows);
-      const subjects = await hitHeadings(page, 'page-messages zin-inbox .inbox-subject');
-      result.scroll.inOrder = subjects.length === rows && subjects.every((subject, index) => subject.endsWith(` ${index + 1}`));
-      result.scroll.countLine = await badge(page.locator('page-messages zin-inbox .inbox-badge'));
-      result.scroll.nodes = await domNodes(cdp);
-      result.scroll.heap = await heapMb(cdp);
+      result.scroll = await scrollMessages(browser, page, cdp, rows, {
+        content: 'page-notification ion-content',
+        row: 'page-messages zin-inbox .inbox-row',
+        text: 'page-messages zin-inbox .inbox-subject',
+        badge: 'page-messages zin-inbox .inbox-badge',
+      });
     }
     return result;
   } finally {
@@ -324,12 +335,12 @@ async function history(browser, rows) {
     const figures = await tapTraced(browser, page, page.locator('page-messages ion-segment-button', { hasText: 'Historik' }), 'zin-notifications .notifications-row');
     const result = { ...figures, nodes: await domNodes(cdp) };
     if (scroll) {
-      result.scroll = await scrollToEnd(browser, page, cdp, 'page-notification-history ion-content', async () => (await countOf(page, 'zin-notifications .notifications-row')) === rows);
-      const titles = await hitHeadings(page, 'zin-notifications .notifications-title');
-      result.scroll.inOrder = titles.length === rows && titles.every((title, index) => title.endsWith(` ${index + 1}`));
-      result.scroll.countLine = await badge(page.locator('zin-notifications .notifications-badge'));
-      result.scroll.nodes = await domNodes(cdp);
-      result.scroll.heap = await heapMb(cdp);
+      result.scroll = await scrollMessages(browser, page, cdp, rows, {
+        content: 'page-notification-history ion-content',
+        row: 'zin-notifications .notifications-row',
+        text: 'zin-notifications .notifications-title',
+        badge: 'zin-notifications .notifications-badge',
+      });
     }
     return result;
   } finally {
